@@ -1,0 +1,41 @@
+/** What e2e tests drive and read through `window.__fakes`. */
+export interface FakeControl {
+  /** Codes the next scans yield, in order; "-1" is a cancelled scan. Empty: the scan waits. */
+  scanQueue: string[];
+  scans: number;
+  /** Paths the next image picks yield (null: cancelled). */
+  pickQueue: (string | null)[];
+  launched: string[];
+  permissions: Record<'appTracking' | 'notifications' | 'phoneState', 'granted' | 'denied'>;
+  permissionRequests: string[];
+  pushToken: string | null;
+  pushInitialized: number;
+  phoneListening: boolean;
+  sounds: string[];
+  emitPush?: (kind: 'foreground' | 'opened' | 'background', data: Record<string, string>) => Promise<void>;
+  emitTokenRefresh?: (token: string) => void;
+  emitCall?: (event: number, number: string, duration: number) => Promise<void>;
+  setLaunchMessage?: (data: Record<string, string> | null) => void;
+}
+
+declare global {
+  interface Window {
+    __fakes: FakeControl;
+  }
+}
+
+export function fakes(): FakeControl {
+  window.__fakes ??= {
+    scanQueue: [],
+    scans: 0,
+    pickQueue: [],
+    launched: [],
+    permissions: { appTracking: 'granted', notifications: 'granted', phoneState: 'granted' },
+    permissionRequests: [],
+    pushToken: 'e2e-device-token',
+    pushInitialized: 0,
+    phoneListening: false,
+    sounds: [],
+  };
+  return window.__fakes;
+}

@@ -1,0 +1,38 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+const NOTICE_DURATION_MS = 2000;
+
+type Look = 'error' | 'done' | 'standart';
+
+const TITLES: Record<Look, string | undefined> = { error: 'Ошибка', done: 'Успешно', standart: undefined };
+
+/** Shows a notice at the top for 2 seconds; settles when it has gone (time or a swipe). */
+async function show(look: Look, message: string): Promise<void> {
+  defineCustomElement();
+  const toast = await toastController.create({
+    header: TITLES[look],
+    message,
+    duration: NOTICE_DURATION_MS,
+    position: 'top',
+    swipeGesture: 'vertical',
+    cssClass: ['notice', `notice-${look}`],
+  });
+  await toast.present();
+  await toast.onDidDismiss();
+}
+
+/** Transient notices at the top of the screen, above every screen and dialog. */
+export class SnackbarComponent {
+  static error(message: string): Promise<void> {
+    return show('error', message);
+  }
+
+  static done(message: string): Promise<void> {
+    return show('done', message);
+  }
+
+  standart(message: string): Promise<void> {
+    return show('standart', message);
+  }
+}

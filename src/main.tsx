@@ -1,0 +1,30 @@
+import { setupIonicReact } from '@ionic/react';
+import { setDefaultOptions } from 'date-fns';
+import { ru } from 'date-fns/locale/ru';
+import { createRoot } from 'react-dom/client';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
+import { MyApp } from './my_app';
+import { connectHardwareBackButton } from './platform/back_button';
+import { push } from './platform/push';
+import { debugPrint } from './utils/debug';
+import { ionicRussianConfig } from './utils/ionic_locale';
+import './styles/index';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', ...ionicRussianConfig });
+  connectHardwareBackButton();
+  setDefaultOptions({ locale: ru, weekStartsOn: 1 });
+  // Browsers have no push service: the app starts without it and says why in the debug output.
+  try {
+    await push.initialize(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    debugPrint(`Push service not initialised: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,35 @@
+import { IonApp } from '@ionic/react';
+import { createContext, useState } from 'react';
+import { OverlayHost } from './components/overlay_host';
+import { CommunicationProvider } from './providers/communication_provider';
+import { AuthScreen } from './screens/auth/auth_screen';
+import { MainScreen } from './screens/main_screen';
+import { ShopScreen } from './screens/auth/shop_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { NavigatorView, type RouteTable } from './utils/navigation';
+import { Storage } from './utils/storage';
+
+export const CommunicationContext = createContext<CommunicationProvider>(CommunicationProvider.instance);
+
+const splash = () => <SplashScreen />;
+
+function buildRoutes(): RouteTable {
+  return {
+    '/Home': () => <MainScreen />,
+    '/Auth': () => <AuthScreen />,
+    '/Shop': () => <ShopScreen />,
+  };
+}
+
+/** The root view: the communication state above everything, the root navigator, the overlays. */
+export function MyApp() {
+  const [routes] = useState(buildRoutes);
+  return (
+    <CommunicationContext.Provider value={CommunicationProvider.instance}>
+      <IonApp>
+        <NavigatorView navigatorKey={Storage.navigatorKey} root={splash} routes={routes} />
+        <OverlayHost />
+      </IonApp>
+    </CommunicationContext.Provider>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from '../../components/plain_screen';
+
+export function AuthScreen() {
+  return <PlainScreen title="Подключения" />;
+}

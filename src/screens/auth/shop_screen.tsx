@@ -1,0 +1,5 @@
+import { PlainScreen } from '../../components/plain_screen';
+
+export function ShopScreen() {
+  return <PlainScreen title="Выбор фирмы и склада" />;
+}

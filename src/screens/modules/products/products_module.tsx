@@ -1,0 +1,5 @@
+import { PlainScreen } from '../../../components/plain_screen';
+
+export default function ProductsModule() {
+  return <PlainScreen title="Товары" />;
+}

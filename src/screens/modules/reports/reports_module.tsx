@@ -1,0 +1,5 @@
+import { PlainScreen } from '../../../components/plain_screen';
+
+export default function ReportsModule() {
+  return <PlainScreen title="Отчеты" />;
+}

@@ -1,0 +1,129 @@
+import { SnackbarComponent } from '../components/snackbar_component';
+import { Base } from '../models/base';
+import { isJsonMap } from '../models/json';
+import { Response } from '../models/response';
+import { fileReader } from '../platform/files';
+import { http, type HttpResponse } from '../platform/http';
+import { CENTRAL_SERVICE_URL } from '../utils/constants';
+import { debugPrint } from '../utils/debug';
+import { base64Utf8, charsetOf, decodeBytes } from '../utils/text_encoding';
+import { PreferencesService, PrefKey } from './preferences_service';
+
+/** The request's own keys: texts, numbers, truth values, nulls, lists, objects. */
+export type Jparams = Record<string, unknown>;
+
+function authorization(login: string | null, password: string | null): string {
+  return 'Basic ' + base64Utf8(`${login ?? ''}:${password ?? ''}`);
+}
+
+function decodeJson(answer: HttpResponse): unknown {
+  return JSON.parse(decodeBytes(answer.bytes, charsetOf(answer.contentType)));
+}
+
+/** The current connection and its password; there must be one. */
+async function currentConnection(): Promise<{ base: Base; auth: string }> {
+  const stored = PreferencesService.receive(PrefKey.base);
+  if (typeof stored !== 'string') throw new Error('No current connection');
+  const base = Base.fromJson(stored);
+  const password = base.id === null ? null : await PreferencesService.receivePassword(base.id);
+  return { base, auth: authorization(base.login, password ?? '') };
+}
+
+/** The back office's error text: [{"result": {"message": …}}]. Any other form fails. */
+function errorMessage(body: unknown): string {
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  const result: unknown = isJsonMap(first) ? first.result : undefined;
+  const message: unknown = isJsonMap(result) ? result.message : undefined;
+  if (typeof message !== 'string') throw new Error('HTTP 500 without an error message');
+  return message;
+}
+
+function objectMessage(body: unknown): string {
+  const message: unknown = isJsonMap(body) ? body.message : undefined;
+  if (typeof message !== 'string') throw new Error('HTTP 500 without an error message');
+  return message;
+}
+
+/** The one door to the back office and the central service. */
+export class ApiService {
+  /** Sends one business request; yields its "result", or null when there is none to read. */
+  static async post(path: string, jparams: Jparams): Promise<unknown> {
+    const { base, auth } = await currentConnection();
+    const envelope = { db: base.db, params: [{ YourReferenceOperationID: 1, jparams }] };
+    const answer = await http.send({
+      method: 'POST',
+      url: (base.host ?? '') + path,
+      headers: { authorization: auth },
+      body: JSON.stringify(envelope),
+    });
+    debugPrint(String(answer.status));
+    if (answer.status === 500) {
+      await SnackbarComponent.error(errorMessage(decodeJson(answer)));
+      return null;
+    }
+    try {
+      const body = decodeJson(answer);
+      if (!Array.isArray(body) || body.length === 0 || !isJsonMap(body[0])) throw new Error('not an array of objects');
+      return body[0].result ?? null;
+    } catch (error) {
+      debugPrint(`${path}: unreadable answer: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /** Sends one file; yields the name under which the back office keeps it. */
+  static async upload(filePath: string): Promise<string> {
+    const { base, auth } = await currentConnection();
+    const bytes = await fileReader.read(filePath);
+    const answer = await http.send({
+      method: 'POST',
+      url: (base.host ?? '') + '/method/upload/put/',
+      headers: { authorization: auth },
+      body: {
+        fields: { db: base.db ?? '' },
+        file: { field: 'file', name: filePath.split('/').pop() ?? filePath, bytes, type: 'application/octet-stream' },
+      },
+    });
+    const body = decodeJson(answer);
+    const filename: unknown = isJsonMap(body) ? body.filename : undefined;
+    if (typeof filename !== 'string') throw new Error('The upload answer has no "filename"');
+    return filename;
+  }
+
+  /** Asks the back office to delete the account. */
+  static async get(): Promise<Response> {
+    const { base, auth } = await currentConnection();
+    const answer = await http.send({
+      method: 'GET',
+      url: (base.host ?? '') + '/method/connection/params/?DeleteAccount=1',
+      headers: { authorization: auth },
+    });
+    const body = decodeJson(answer);
+    if (answer.status === 500) await SnackbarComponent.error(objectMessage(body));
+    return new Response({ code: answer.status, body });
+  }
+
+  /** Turns a typed login and password into the connection's parameters. */
+  static async auth(candidate: Base): Promise<Base | null> {
+    const answer = await http.send({
+      method: 'POST',
+      url: CENTRAL_SERVICE_URL + '/method/connection/params',
+      headers: { authorization: authorization(candidate.login, candidate.password) },
+    });
+    const body = decodeJson(answer);
+    if (answer.status === 500) {
+      await SnackbarComponent.error(objectMessage(body));
+      return null;
+    }
+    if (!isJsonMap(body)) throw new Error('The central service did not answer with an object');
+    return Base.fromMap(body);
+  }
+
+  /** Whether the registration link is offered. */
+  static async statusRegister(): Promise<boolean> {
+    const answer = await http.send({ method: 'GET', url: CENTRAL_SERVICE_URL + '/method/switches/mobileRegistrationLink' });
+    const body = decodeJson(answer);
+    if (typeof body !== 'boolean') throw new Error('The registration switch is not a truth value');
+    return body;
+  }
+}

@@ -1,0 +1,202 @@
+import { IonNav } from '@ionic/react';
+import { iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/core/components';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+
+/** The two page routes: the default one, and the iOS-style one dismissed by a swipe from the left edge. */
+export type RouteStyle = 'page' | 'ios';
+
+export interface PushOptions {
+  route?: RouteStyle;
+}
+
+/** A screen to show: a function that makes its element, called once when it is shown. */
+export type View = () => ReactElement;
+
+/** The named routes of the root navigator. */
+export type RouteTable = Readonly<Record<string, View>>;
+
+/** Priorities of back-key handlers; Ionic's overlays close first (priority 100). */
+export const BackPriority = {
+  overlay: 100,
+  homeTab: 20,
+  navigator: 10,
+} as const;
+
+interface Entry {
+  route: RouteStyle;
+  result: unknown;
+  resolve: (value: unknown) => void;
+}
+
+const animationOf = (route: RouteStyle): AnimationBuilder =>
+  route === 'ios' ? iosTransitionAnimation : mdTransitionAnimation;
+
+/**
+ * A navigation stack. Screens push views and await the value they are popped with; a view
+ * removed any other way (a swipe, popping to the first screen, replacing the stack) gives
+ * undefined.
+ */
+export class Navigator {
+  private entries: Entry[] = [];
+  private element: HTMLIonNavElement | null = null;
+  private readonly routes: RouteTable;
+
+  constructor(routes: RouteTable = {}) {
+    this.routes = routes;
+  }
+
+  /** The number of screens on the stack. */
+  get length(): number {
+    return this.entries.length;
+  }
+
+  attach(element: HTMLIonNavElement | null, rootRoute: RouteStyle): void {
+    if (element === this.element) return;
+    this.element = element;
+    if (!element) return;
+    this.entries = [{ route: rootRoute, result: undefined, resolve: () => undefined }];
+    element.addEventListener('ionNavDidChange', (event) => {
+      if (event.target === element) void this.reconcile();
+    });
+  }
+
+  push<T = unknown>(view: View, options: PushOptions = {}): Promise<T | undefined> {
+    const nav = this.nav();
+    const route = options.route ?? 'page';
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ route, result: undefined, resolve: resolve as (value: unknown) => void });
+      this.updateSwipe();
+      void nav.push(view, undefined, { animationBuilder: animationOf(route) });
+    });
+  }
+
+  /** Closes the top screen, handing it the value its pusher awaits. */
+  async pop(value?: unknown): Promise<void> {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || this.entries.length < 2) return;
+    top.result = value;
+    await this.nav().pop({ animationBuilder: animationOf(top.route) });
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  async popToFirst(): Promise<void> {
+    if (this.entries.length < 2) return;
+    const top = this.entries[this.entries.length - 1];
+    await this.nav().popToRoot({ animationBuilder: animationOf(top?.route ?? 'page') });
+  }
+
+  /** Replaces the whole stack by a named route or a view. */
+  async replaceAll(target: string | View, options: PushOptions = {}): Promise<void> {
+    const view = typeof target === 'string' ? this.routes[target] : target;
+    if (!view) throw new Error(`Unknown route: ${String(target)}`);
+    const route = typeof target === 'string' ? 'page' : (options.route ?? 'page');
+    const removed = this.entries;
+    this.entries = [{ route, result: undefined, resolve: () => undefined }];
+    this.updateSwipe();
+    for (const entry of removed.reverse()) entry.resolve(undefined);
+    await this.nav().setPages([{ component: view }], {
+      animated: true,
+      direction: 'forward',
+      animationBuilder: animationOf(route),
+    });
+  }
+
+  /** Pushes a named route above the current screen. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const view = this.routes[name];
+    if (!view) throw new Error(`Unknown route: ${name}`);
+    return this.push<T>(view);
+  }
+
+  private nav(): HTMLIonNavElement {
+    if (!this.element) throw new Error('The navigator is not shown');
+    return this.element;
+  }
+
+  // Ionic may remove screens on its own (the swipe back): settle the ones that are gone.
+  private async reconcile(): Promise<void> {
+    const length = await this.nav().getLength();
+    while (this.entries.length > Math.max(length, 1)) {
+      const entry = this.entries.pop();
+      entry?.resolve(entry.result);
+    }
+    this.updateSwipe();
+  }
+
+  private updateSwipe(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (this.element) this.element.swipeGesture = this.entries.length > 1 && top?.route === 'ios';
+  }
+}
+
+/** Holds a navigator for code that runs without a screen context. */
+export class NavigatorKey {
+  current: Navigator | null = null;
+
+  attach(navigator: Navigator): void {
+    this.current = navigator;
+  }
+
+  detach(navigator: Navigator): void {
+    if (this.current === navigator) this.current = null;
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The navigator that the calling view stands in. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside of a navigator');
+  return navigator;
+}
+
+interface NavigatorViewProps {
+  navigatorKey: NavigatorKey;
+  root: View;
+  routes?: RouteTable;
+  /** The root screen's own route style. */
+  rootRoute?: RouteStyle;
+  /** Back-key handling of this stack: pops when it can. Off for a stack whose owner decides. */
+  handleBackButton?: boolean;
+  children?: ReactNode;
+}
+
+/** Shows a navigation stack and makes it the nearest navigator of every screen on it. */
+export function NavigatorView({ navigatorKey, root, routes, rootRoute = 'page', handleBackButton = true }: NavigatorViewProps) {
+  const navigator = useMemo(() => new Navigator(routes), [routes]);
+  const rootRef = useRef(root);
+
+  // Layout effects run before any screen's effects, so code without a screen context finds it.
+  useLayoutEffect(() => {
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
+  }, [navigator, navigatorKey]);
+
+  useEffect(() => {
+    if (!handleBackButton) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
+        BackPriority.navigator,
+        (next) => {
+          if (navigator.canPop()) void navigator.pop();
+          else next();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator, handleBackButton]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav
+        root={rootRef.current}
+        ref={(element: HTMLIonNavElement | null) => navigator.attach(element, rootRoute)}
+      />
+    </NavigatorContext.Provider>
+  );
+}
