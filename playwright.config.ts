@@ -1,8 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
+// Each run may take a loopback address of its own (E2E_HOST=127.0.0.5), so that runs side by
+// side keep their own back office, WebSocket port 8009 and app build.
+const HOST = process.env.E2E_HOST ?? 'localhost';
 const BACKOFFICE_PORT = 8010;
 const APP_PORT = 4173;
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+process.env.BACKOFFICE_URL ??= `http://${HOST}:${BACKOFFICE_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,21 +28,21 @@ export default defineConfig({
     isMobile: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
-    baseURL: `http://localhost:${APP_PORT}`,
+    baseURL: `http://${HOST}:${APP_PORT}`,
     launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
   },
   webServer: [
     {
       command: `npx tsx backoffice/main.ts`,
-      url: `http://localhost:${BACKOFFICE_PORT}/__control/journal`,
-      env: { BACKOFFICE_PORT: String(BACKOFFICE_PORT), BACKOFFICE_WS_PORT: '8009' },
+      url: `http://${HOST}:${BACKOFFICE_PORT}/__control/journal`,
+      env: { BACKOFFICE_HOST: HOST, BACKOFFICE_PORT: String(BACKOFFICE_PORT), BACKOFFICE_WS_PORT: '8009' },
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
-      url: `http://localhost:${APP_PORT}`,
+      command: `npx vite preview --outDir ${DIST} --host ${HOST} --port ${APP_PORT} --strictPort`,
+      url: `http://${HOST}:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -5,6 +5,33 @@ import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@assets': new URL('./assets', import.meta.url).pathname } },
+  // Discovering dependencies mid-run makes Vite reload the page under a running test.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      '@ionic/react',
+      '@ionic/core/components',
+      'ionicons',
+      'ionicons/icons',
+      'date-fns',
+      'date-fns/locale/ru',
+      'dompurify',
+      'vitest-browser-react',
+      '@capacitor/core',
+      '@capacitor/preferences',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/camera',
+      '@capacitor/device',
+      '@capacitor/push-notifications',
+      '@capacitor-mlkit/barcode-scanning',
+      '@aparajita/capacitor-secure-storage',
+    ],
+  },
   test: {
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
     projects: [

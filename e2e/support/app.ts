@@ -50,7 +50,7 @@ export async function seed(page: Page, state: SeedState): Promise<void> {
     for (const [key, value] of Object.entries(s.preferences ?? {})) {
       localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
     }
-    window.__seedPasswords = s.passwords ?? {};
+    (window as Window & { __seedPasswords?: Record<string, string> }).__seedPasswords = s.passwords ?? {};
   }, state);
 }
 

@@ -11,7 +11,7 @@ export class DialogComponent {
   static async loading(task: () => Promise<unknown>): Promise<void> {
     const dialog = openOverlay<never>({
       render: () => <LoadingDialog />,
-      modal: { backdropDismiss: false, className: 'loading-modal' },
+      modal: { backdropDismiss: false, cssClass: 'loading-modal' },
     });
     try {
       await task();
@@ -24,7 +24,7 @@ export class DialogComponent {
   async openSideBar(): Promise<void> {
     const menu = openOverlay<never>({
       render: (close) => <RightDriverComponent close={() => close()} />,
-      modal: { className: 'side-bar-modal', backdropDismiss: true },
+      modal: { cssClass: 'side-bar-modal', backdropDismiss: true },
     });
     await menu.result;
   }

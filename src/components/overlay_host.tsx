@@ -1,30 +1,28 @@
-import { IonModal } from '@ionic/react';
-import { useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { modalController, type ModalOptions } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
-type ModalProps = Omit<ComponentProps<typeof IonModal>, 'isOpen' | 'children' | 'onDidDismiss'>;
+/** Ionic's modal options, less the content, which `render` gives. */
+export type OverlayModalOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'>;
 
 /** What an open overlay shows, and how its content closes it with a result. */
 export interface OverlaySpec<T> {
   render: (close: (result?: T) => void) => ReactNode;
-  /** IonModal options: sheet breakpoints, css class, backdrop dismissal… */
-  modal?: ModalProps;
-}
-
-interface OpenOverlay {
-  id: number;
-  spec: OverlaySpec<unknown>;
-  open: boolean;
-  /** Ionic has finished showing it; a close that comes earlier waits for this. */
-  presented: boolean;
-  closeRequested: boolean;
-  result: unknown;
-  finish: () => void;
+  /** Sheet breakpoints, css class, backdrop dismissal… */
+  modal?: OverlayModalOptions;
 }
 
 export interface OverlayHandle<T> {
   /** Settles when the overlay has gone: its result, or undefined when dismissed without one. */
   readonly result: Promise<T | undefined>;
   close(result?: T): void;
+}
+
+interface OpenOverlay {
+  id: number;
+  container: HTMLElement;
+  content: ReactNode;
 }
 
 let overlays: readonly OpenOverlay[] = [];
@@ -36,43 +34,39 @@ function publish(next: readonly OpenOverlay[]): void {
   for (const listener of listeners) listener();
 }
 
-function update(id: number, change: Partial<OpenOverlay>): void {
-  publish(overlays.map((o) => (o.id === id ? { ...o, ...change } : o)));
-}
-
-/** Opens a dialog or sheet above everything, without a screen context. */
+/**
+ * Opens a dialog or sheet above everything, without a screen context. Ionic owns the modal
+ * element; React renders the content into it through the host, so screens' contexts apply.
+ */
 export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
+  defineCustomElement();
   const id = nextId++;
-  let settle: (value: T | undefined) => void = () => undefined;
-  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
-  const finish = () => {
-    const overlay = overlays.find((o) => o.id === id);
-    if (!overlay) return;
-    publish(overlays.filter((o) => o.id !== id));
-    settle(overlay.result as T | undefined);
+  const container = document.createElement('div');
+  container.className = 'overlay-content';
+  let chosen: T | undefined;
+  let closing = false;
+  const modal = modalController.create({ ...spec.modal, component: container });
+  const close = (value?: T) => {
+    if (closing) return;
+    closing = true;
+    chosen = value;
+    // Ionic waits for a presentation in progress, so a close that comes first never leaves it up.
+    void modal.then(async (m) => {
+      await m.present().catch(() => undefined);
+      await m.dismiss();
+    });
   };
-  const close = (value?: T) => requestClose(id, value);
-  publish([
-    ...overlays,
-    { id, spec, open: true, presented: false, closeRequested: false, result: undefined, finish },
-  ]);
+  publish([...overlays, { id, container, content: spec.render(close) }]);
+  const result = modal.then(async (m) => {
+    if (!closing) await m.present();
+    await m.onDidDismiss();
+    publish(overlays.filter((o) => o.id !== id));
+    return chosen;
+  });
   return { result, close };
 }
 
-// An overlay closed before Ionic has shown it would be shown anyway: close it once it is up.
-function requestClose(id: number, value: unknown): void {
-  const overlay = overlays.find((o) => o.id === id);
-  if (!overlay || !overlay.open || overlay.closeRequested) return;
-  update(id, overlay.presented ? { open: false, result: value } : { closeRequested: true, result: value });
-}
-
-function markPresented(id: number): void {
-  const overlay = overlays.find((o) => o.id === id);
-  if (!overlay) return;
-  update(id, overlay.closeRequested ? { presented: true, open: false } : { presented: true });
-}
-
-/** Renders every open overlay; placed once at the root view. */
+/** Renders the content of every open overlay; placed once at the root view. */
 export function OverlayHost() {
   const current = useSyncExternalStore(
     (listener) => {
@@ -81,19 +75,5 @@ export function OverlayHost() {
     },
     () => overlays,
   );
-  return (
-    <>
-      {current.map((overlay) => (
-        <IonModal
-          key={overlay.id}
-          {...overlay.spec.modal}
-          isOpen={overlay.open}
-          onDidPresent={() => markPresented(overlay.id)}
-          onDidDismiss={overlay.finish}
-        >
-          {overlay.spec.render((value) => requestClose(overlay.id, value))}
-        </IonModal>
-      ))}
-    </>
-  );
+  return <>{current.map((o) => createPortal(o.content, o.container, String(o.id)))}</>;
 }

@@ -118,7 +118,8 @@ export class Navigator {
 
   // Ionic may remove screens on its own (the swipe back): settle the ones that are gone.
   private async reconcile(): Promise<void> {
-    const length = await this.nav().getLength();
+    if (!this.element) return;
+    const length = await this.element.getLength();
     while (this.entries.length > Math.max(length, 1)) {
       const entry = this.entries.pop();
       entry?.resolve(entry.result);

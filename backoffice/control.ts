@@ -1,0 +1,86 @@
+/** The control API under "/__control/", for tests: journal, faults, switches and the WebSocket. Not journaled. */
+
+import { parseFault, type Faults } from './faults.ts';
+import { json, type Reply } from './http.ts';
+import type { Journal } from './journal.ts';
+import type { Incoming } from './request.ts';
+import type { SocketHub } from './socket.ts';
+import { resetState, type ShopState } from './state.ts';
+
+export interface ControlDeps {
+  journal: Journal;
+  faults: Faults;
+  state: ShopState;
+  hub: SocketHub;
+}
+
+const bad = (message: string): Reply => json(400, { error: message });
+const ok = (extra: Record<string, unknown> = {}): Reply => json(200, { ok: true, ...extra });
+
+function objectBody(incoming: Incoming): Record<string, unknown> {
+  const b = incoming.body;
+  return b.kind === 'json' && typeof b.value === 'object' && b.value !== null && !Array.isArray(b.value) ? (b.value as Record<string, unknown>) : {};
+}
+
+/** Close codes a server may put in a close frame (RFC 6455; 1004-1006 and 1015 are never sent). */
+function isSendableCloseCode(code: number): boolean {
+  return Number.isInteger(code) && ((code >= 1000 && code <= 1003) || (code >= 1007 && code <= 1014) || (code >= 3000 && code <= 4999));
+}
+
+export function handleControl(incoming: Incoming, deps: ControlDeps): Reply {
+  const { journal, faults, state, hub } = deps;
+  const body = objectBody(incoming);
+  const route = `${incoming.method} ${incoming.path.replace(/\/+$/, '')}`;
+  switch (route) {
+    case 'POST /__control/reset':
+      journal.clear();
+      faults.clear();
+      resetState(state);
+      hub.resetCloses();
+      return ok();
+    case 'GET /__control/journal':
+      return json(200, journal.all());
+    case 'POST /__control/fault': {
+      const fault = parseFault(incoming.body.kind === 'json' ? incoming.body.value : null);
+      if (typeof fault === 'string') return bad(fault);
+      faults.set(fault);
+      return ok();
+    }
+    case 'GET /__control/faults':
+      return json(200, faults.list());
+    case 'POST /__control/faults/clear':
+      faults.clear(typeof body.path === 'string' ? body.path : undefined);
+      return ok();
+    case 'POST /__control/registration':
+      if (typeof body.offered !== 'boolean') return bad('"offered" must be true or false');
+      state.registrationOffered = body.offered;
+      return ok();
+    case 'POST /__control/ws/send':
+      if (typeof body.text !== 'string') return bad('"text" must be a text');
+      return ok({ sent: hub.send(body.text) });
+    case 'POST /__control/ws/close': {
+      const code = body.code;
+      if (typeof code !== 'number' || !isSendableCloseCode(code)) return bad('"code" must be a close code that may be sent: 1000-1003, 1007-1014 or 3000-4999');
+      try {
+        return ok({ closed: hub.closeAll(code, typeof body.reason === 'string' ? body.reason : undefined) });
+      } catch (error) {
+        return bad(error instanceof Error ? error.message : String(error));
+      }
+    }
+    case 'GET /__control/ws/clients':
+      return json(200, { count: hub.clients() });
+    case 'GET /__control/ws/closes':
+      return json(200, hub.closes());
+    case 'GET /__control/state':
+      return json(200, {
+        registrationOffered: state.registrationOffered,
+        deletedLogins: state.deletedLogins,
+        uploads: [...state.uploads.values()].map((u) => ({ storedName: u.storedName, originalName: u.originalName, contentType: u.contentType, length: u.bytes.length })),
+        socketIds: state.socketIds,
+        calls: state.calls,
+        deviceTokens: state.deviceTokens,
+      });
+    default:
+      return json(404, { error: `unknown control route ${route}` });
+  }
+}

@@ -1,0 +1,45 @@
+/** The run's changeable state: what a reset restores. */
+
+import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
+import type { SaleDoc } from './data/sales.ts';
+
+export interface Upload {
+  storedName: string;
+  originalName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface ShopState {
+  registrationOffered: boolean;
+  /** Logins whose account deletion was asked for (the account keeps working: central.ts). */
+  deletedLogins: string[];
+  uploads: Map<string, Upload>;
+  chats: ChatRow[];
+  unreadRequests: number;
+  /** Sale and return documents made during this run, beside the generated ones. */
+  addedDocs: SaleDoc[];
+  /** Socket ids handed to WebSocket clients, and phone calls and device tokens registered. */
+  socketIds: string[];
+  calls: { id: string; phone: string; type: string }[];
+  deviceTokens: Record<string, unknown>[];
+}
+
+export function createState(): ShopState {
+  return {
+    registrationOffered: true,
+    deletedLogins: [],
+    uploads: new Map(),
+    chats: seedChats(),
+    unreadRequests: SEED_UNREAD_REQUESTS,
+    addedDocs: [],
+    socketIds: [],
+    calls: [],
+    deviceTokens: [],
+  };
+}
+
+/** Resets in place, so that every holder of the state sees the fresh one. */
+export function resetState(state: ShopState): void {
+  Object.assign(state, createState());
+}
