@@ -41,7 +41,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${DIST} --host ${HOST} --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${DIST} --host ${HOST} --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://${HOST}:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
     },
