@@ -1,10 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // A cache of its own per run: runs side by side would otherwise re-optimise each other's deps.
+  cacheDir: join(tmpdir(), `vitest-deps-${process.pid}`),
   resolve: { alias: { '@assets': new URL('./assets', import.meta.url).pathname } },
   // Discovering dependencies mid-run makes Vite reload the page under a running test.
   optimizeDeps: {
@@ -15,6 +19,7 @@ export default defineConfig({
       'react/jsx-runtime',
       '@ionic/react',
       '@ionic/core/components',
+      '@ionic/core/components/ion-*.js',
       'ionicons',
       'ionicons/icons',
       'date-fns',

@@ -5,6 +5,7 @@ declare const __APP_BUILD__: string;
 
 interface ImportMetaEnv {
   readonly VITE_CENTRAL_SERVICE_URL?: string;
+  readonly VITE_ACCOUNT_SITE_URL?: string;
   readonly VITE_APP_PACKAGE_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

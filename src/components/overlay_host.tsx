@@ -11,6 +11,8 @@ export interface OverlaySpec<T> {
   render: (close: (result?: T) => void) => ReactNode;
   /** Sheet breakpoints, css class, backdrop dismissal… */
   modal?: OverlayModalOptions;
+  /** The element the overlay is placed in and covers; the whole app when absent. */
+  host?: HTMLElement;
 }
 
 export interface OverlayHandle<T> {
@@ -45,7 +47,10 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
   container.className = 'overlay-content';
   let chosen: T | undefined;
   let closing = false;
-  const modal = modalController.create({ ...spec.modal, component: container });
+  const modal = modalController.create({ ...spec.modal, component: container }).then((m) => {
+    spec.host?.appendChild(m);
+    return m;
+  });
   const close = (value?: T) => {
     if (closing) return;
     closing = true;

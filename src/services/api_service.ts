@@ -116,6 +116,11 @@ export class ApiService {
       return null;
     }
     if (!isJsonMap(body)) throw new Error('The central service did not answer with an object');
+    // Without a host there is no connection to save; a refusal may still say why.
+    if (typeof body.host !== 'string' || body.host === '') {
+      if (typeof body.message === 'string') await SnackbarComponent.error(body.message);
+      return null;
+    }
     return Base.fromMap(body);
   }
 

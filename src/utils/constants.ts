@@ -24,5 +24,8 @@ export const kButtonTextStyle: CSSProperties = { fontFamily: roboto, fontSize: 1
 /** The central service's base address: a build-time setting. */
 export const CENTRAL_SERVICE_URL: string = import.meta.env.VITE_CENTRAL_SERVICE_URL ?? 'http://localhost:8010';
 
+/** The account site, whose registration page the list of connections offers: a build-time setting. */
+export const ACCOUNT_SITE_URL: string = import.meta.env.VITE_ACCOUNT_SITE_URL ?? CENTRAL_SERVICE_URL;
+
 /** The application's package identifier, sent with the device token. */
 export const APP_PACKAGE_ID: string = import.meta.env.VITE_APP_PACKAGE_ID ?? 'ru.shopstaff.app';

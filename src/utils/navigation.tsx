@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/core/components';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
 /** The two page routes: the default one, and the iOS-style one dismissed by a swipe from the left edge. */
 export type RouteStyle = 'page' | 'ios';
@@ -24,6 +24,8 @@ export const BackPriority = {
 
 interface Entry {
   route: RouteStyle;
+  /** Popped, and its removal still on its way through Ionic's queue. */
+  leaving?: boolean;
   result: unknown;
   resolve: (value: unknown) => void;
 }
@@ -39,21 +41,31 @@ const animationOf = (route: RouteStyle): AnimationBuilder =>
 export class Navigator {
   private entries: Entry[] = [];
   private element: HTMLIonNavElement | null = null;
+  /** Pushes handed to Ionic whose screens are not on its stack yet. */
+  private pushesInFlight = 0;
   private readonly routes: RouteTable;
 
   constructor(routes: RouteTable = {}) {
     this.routes = routes;
   }
 
-  /** The number of screens on the stack. */
+  /** The number of screens on the stack, less those already popped. */
   get length(): number {
-    return this.entries.length;
+    return this.staying().length;
+  }
+
+  /** The element the stack is shown in, where sheets opened on this stack are placed. */
+  get hostElement(): HTMLElement | null {
+    return this.element;
+  }
+
+  private staying(): Entry[] {
+    return this.entries.filter((e) => !e.leaving);
   }
 
   attach(element: HTMLIonNavElement | null, rootRoute: RouteStyle): void {
-    if (element === this.element) return;
+    if (!element || element === this.element) return;
     this.element = element;
-    if (!element) return;
     this.entries = [{ route: rootRoute, result: undefined, resolve: () => undefined }];
     element.addEventListener('ionNavDidChange', (event) => {
       if (event.target === element) void this.reconcile();
@@ -66,24 +78,30 @@ export class Navigator {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ route, result: undefined, resolve: resolve as (value: unknown) => void });
       this.updateSwipe();
-      void nav.push(view, undefined, { animationBuilder: animationOf(route) });
+      this.pushesInFlight += 1;
+      void nav
+        .push(view, undefined, { animationBuilder: animationOf(route) })
+        .finally(() => (this.pushesInFlight -= 1));
     });
   }
 
   /** Closes the top screen, handing it the value its pusher awaits. */
   async pop(value?: unknown): Promise<void> {
-    const top = this.entries[this.entries.length - 1];
-    if (!top || this.entries.length < 2) return;
+    const staying = this.staying();
+    const top = staying[staying.length - 1];
+    if (!top || staying.length < 2) return;
+    top.leaving = true;
     top.result = value;
     await this.nav().pop({ animationBuilder: animationOf(top.route) });
   }
 
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.length > 1;
   }
 
   async popToFirst(): Promise<void> {
-    if (this.entries.length < 2) return;
+    if (this.length < 2) return;
+    for (const entry of this.entries.slice(1)) entry.leaving = true;
     const top = this.entries[this.entries.length - 1];
     await this.nav().popToRoot({ animationBuilder: animationOf(top?.route ?? 'page') });
   }
@@ -119,7 +137,7 @@ export class Navigator {
   // Ionic may remove screens on its own (the swipe back): settle the ones that are gone.
   private async reconcile(): Promise<void> {
     if (!this.element) return;
-    const length = await this.element.getLength();
+    const length = (await this.element.getLength()) + this.pushesInFlight;
     while (this.entries.length > Math.max(length, 1)) {
       const entry = this.entries.pop();
       entry?.resolve(entry.result);
@@ -128,8 +146,9 @@ export class Navigator {
   }
 
   private updateSwipe(): void {
-    const top = this.entries[this.entries.length - 1];
-    if (this.element) this.element.swipeGesture = this.entries.length > 1 && top?.route === 'ios';
+    const staying = this.staying();
+    const top = staying[staying.length - 1];
+    if (this.element) this.element.swipeGesture = staying.length > 1 && top?.route === 'ios';
   }
 }
 
@@ -169,7 +188,9 @@ interface NavigatorViewProps {
 /** Shows a navigation stack and makes it the nearest navigator of every screen on it. */
 export function NavigatorView({ navigatorKey, root, routes, rootRoute = 'page', handleBackButton = true }: NavigatorViewProps) {
   const navigator = useMemo(() => new Navigator(routes), [routes]);
-  const rootRef = useRef(root);
+  // The first screen is shown once; later renders never replace it.
+  const [firstScreen] = useState(() => root);
+  const attachRef = useCallback((element: HTMLIonNavElement | null) => navigator.attach(element, rootRoute), [navigator, rootRoute]);
 
   // Layout effects run before any screen's effects, so code without a screen context finds it.
   useLayoutEffect(() => {
@@ -194,10 +215,7 @@ export function NavigatorView({ navigatorKey, root, routes, rootRoute = 'page', 
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav
-        root={rootRef.current}
-        ref={(element: HTMLIonNavElement | null) => navigator.attach(element, rootRoute)}
-      />
+      <IonNav root={firstScreen} ref={attachRef} />
     </NavigatorContext.Provider>
   );
 }

@@ -1,0 +1,27 @@
+import { isJsonMap, RecordFormatError, type JsonMap } from './json';
+
+/**
+ * One row of the chat list, kept as the back office sent it. Keys read: "type", "uid",
+ * "name", "mess", "dd" and "read_not" (all texts).
+ */
+export type ChatRow = Readonly<JsonMap>;
+
+/** The chat kinds the chat list asks for; notice threads are "Notice". */
+export const CHAT_TYPES = ['CustomerId', 'CustomerSess', 'Group', 'User'] as const;
+
+export const ChatRows = {
+  /** The rows of a "/method/messages/MyChats" result; anything but a list of objects is refused. */
+  fromResult(result: unknown): ChatRow[] {
+    if (!Array.isArray(result)) throw new RecordFormatError('ChatRow: the chat list is not a list');
+    return result.map((row: unknown) => {
+      if (!isJsonMap(row)) throw new RecordFormatError('ChatRow: a row is not an object');
+      return row;
+    });
+  },
+
+  /** A key's text, or the empty text when it is missing. */
+  text(row: ChatRow, key: string): string {
+    const value = row[key];
+    return typeof value === 'string' ? value : '';
+  },
+};

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { Base } from './base';
+import { Customer } from './customer';
+import { Manager } from './manager';
+import { Shop } from './shop';
+
+const firm = new Shop({ id: '7', name: 'ООО «Автомир»' });
+
+describe('Base JSON form', () => {
+  it('writes the four nested records as JSON null when they are null, and reads them back as null', () => {
+    const map = new Base({ id: 'a' }).toMap();
+    const json = JSON.parse(JSON.stringify(map)) as Record<string, unknown>;
+    expect([json.manager, json.customer, json.firm, json.office]).toEqual([null, null, null, null]);
+    const back = Base.fromJson(JSON.stringify(map));
+    expect([back.manager, back.customer, back.firm, back.office]).toEqual([null, null, null, null]);
+  });
+
+  it('writes a nested record as a JSON string holding its own object, and reads it back', () => {
+    const json = new Base({ firm }).toJson();
+    const parsed = JSON.parse(json) as { firm: unknown };
+    expect(typeof parsed.firm).toBe('string');
+    expect(JSON.parse(parsed.firm as string)).toEqual({ id: '7', name: 'ООО «Автомир»' });
+    expect(Base.fromJson(json).firm).toEqual(firm);
+  });
+
+  it('writes the keys in the fixed order', () => {
+    expect(Object.keys(new Base().toMap())).toEqual([
+      'id', 'title', 'host', 'webSocketHost', 'configID', 'db', 'username', 'login',
+      'manager', 'customer', 'firm', 'office', 'intervalTime',
+    ]);
+  });
+
+  it.each([
+    ['absent', {}, 30],
+    ['null', { intervalTime: null }, 30],
+    ['15', { intervalTime: 15 }, 15],
+  ])('reads intervalTime %s as %s', (_, extra, expected) => {
+    expect(Base.fromMap({ id: 'x', ...extra }).intervalTime).toBe(expected);
+  });
+
+  it.each([
+    ['a firm given as an object instead of its JSON text', { firm: { id: '1', name: 'Ф' } }],
+    ['a text field given as a number', { db: 5 }],
+    ['a fractional intervalTime', { intervalTime: 1.5 }],
+    ['an intervalTime given as text', { intervalTime: '30' }],
+  ])('fails on %s', (_, map) => {
+    expect(() => Base.fromMap(map)).toThrow();
+  });
+
+  it('never writes the password, whatever the record holds in memory', () => {
+    const base = new Base({ id: '1', login: 'KLVMdemo', password: 'секрет' });
+    expect(base.toJson()).not.toContain('password');
+    expect(base.toJson()).not.toContain('секрет');
+    expect(JSON.stringify(base)).not.toContain('секрет');
+  });
+
+  it('keeps a password read from an old record in memory', () => {
+    expect(Base.fromMap({ id: '1', password: 'старый' }).password).toBe('старый');
+  });
+
+  it('fails on a text that is not a JSON object', () => {
+    expect(() => Base.fromJson('[1,2]')).toThrow();
+    expect(() => Shop.fromJson('"x"')).toThrow();
+  });
+});
+
+describe('Customer JSON form', () => {
+  it('reads a row holding only the id and isCustom, every other field null', () => {
+    const customer = Customer.fromMap({ id: '12', isCustom: true });
+    expect(customer).toEqual(new Customer({ id: '12', isCustom: true }));
+    expect(customer.name).toBeNull();
+    expect(customer.phoneFormated).toBeNull();
+  });
+
+  it('writes all eleven keys in order, nulls included, and reads them back', () => {
+    const customer = new Customer({ id: '1', name: 'Иванов', cardNumber: '0001', phoneFormated: '+7 (900) 000-00-00', isCustom: false });
+    expect(Object.keys(customer.toMap())).toEqual([
+      'id', 'name', 'CardID', 'CardNumber', 'DiscountCardCode', 'onBonus', 'percent', 'phone_formated', 'CarsQty', 'CarsName', 'isCustom',
+    ]);
+    expect(Customer.fromJson(customer.toJson())).toEqual(customer);
+  });
+
+  it('fails on a number where the back office sends text', () => {
+    expect(() => Customer.fromMap({ id: '1', percent: 5 })).toThrow();
+  });
+});
+
+describe('Shop and Manager', () => {
+  it.each([
+    ['Shop', (j: string) => Shop.fromJson(j), new Shop({ id: '1', name: 'Склад' })],
+    ['Manager', (j: string) => Manager.fromJson(j), new Manager({ id: '2', name: 'Кассир' })],
+  ])('%s writes "id" then "name" and reads itself back', (_, read, record) => {
+    expect(Object.keys(record.toMap())).toEqual(['id', 'name']);
+    expect(read(record.toJson())).toEqual(record);
+  });
+});

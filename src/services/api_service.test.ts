@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Base } from '../models/base';
+import type { HttpRequest, HttpResponse } from '../platform/http';
+import { clearMemoryStores } from '../test/memory_stores';
+import { ApiService } from './api_service';
+import { PreferencesService } from './preferences_service';
+
+vi.mock('../platform/preferences', async () => ({ preferenceStore: (await import('../test/memory_stores')).memoryPreferenceStore }));
+vi.mock('../platform/credentials', async () => ({ credentialStore: (await import('../test/memory_stores')).memoryCredentialStore }));
+
+const sent: HttpRequest[] = [];
+let answer: HttpResponse | Error;
+vi.mock('../platform/http', () => ({
+  http: {
+    send: (request: HttpRequest) => {
+      sent.push(request);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+  },
+}));
+
+const noticeShown: string[] = [];
+let noticeGone: () => void = () => undefined;
+vi.mock('../components/snackbar_component', () => ({
+  SnackbarComponent: {
+    error: (message: string) => {
+      noticeShown.push(message);
+      return new Promise<void>((resolve) => (noticeGone = resolve));
+    },
+  },
+}));
+
+vi.mock('../platform/files', () => ({
+  fileReader: { read: () => Promise.resolve(new Uint8Array([1, 2, 3])) },
+}));
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const reply = (status: number, body: string | Uint8Array, contentType: string | null = 'application/json; charset=utf-8'): HttpResponse => ({
+  status,
+  contentType,
+  bytes: typeof body === 'string' ? utf8(body) : body,
+});
+
+async function signIn(fields: Partial<ConstructorParameters<typeof Base>[0]> = {}) {
+  await PreferencesService.init();
+  await PreferencesService.save('base', new Base({ id: 'c1', host: 'http://bo.local', db: 'shop', login: 'KLVMdemo', ...fields }));
+  await PreferencesService.savePassword('c1', 'demo123');
+}
+
+beforeEach(() => {
+  clearMemoryStores();
+  sent.length = 0;
+  noticeShown.length = 0;
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ApiService.post', () => {
+  it('sends the envelope with the Basic authorization as the only header', async () => {
+    await signIn();
+    answer = reply(200, '[{"result":[]}]');
+    await ApiService.post('/method/any/getUserName', { filter: 'login' });
+    const request = sent[0];
+    expect(request?.url).toBe('http://bo.local/method/any/getUserName');
+    expect(request?.method).toBe('POST');
+    expect(request?.headers).toEqual({ authorization: 'Basic ' + btoa('KLVMdemo:demo123') });
+    expect(request?.body).toBe('{"db":"shop","params":[{"YourReferenceOperationID":1,"jparams":{"filter":"login"}}]}');
+  });
+
+  it('builds the Basic authorization from the UTF-8 bytes of a Cyrillic login', async () => {
+    await signIn({ login: 'KLVMкассир' });
+    await PreferencesService.savePassword('c1', 'пароль1');
+    answer = reply(200, '[{"result":null}]');
+    await ApiService.post('/p', {});
+    const encoded = sent[0]?.headers?.authorization?.slice('Basic '.length) ?? '';
+    const bytes = Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0));
+    expect(new TextDecoder().decode(bytes)).toBe('KLVMкассир:пароль1');
+  });
+
+  it('sends "db" null when the connection has no database name and an empty password when none is stored', async () => {
+    await signIn({ db: null, id: 'no-password' });
+    answer = reply(200, '[{"result":1}]');
+    await ApiService.post('/p', { a: 1 });
+    expect(JSON.parse(sent[0]?.body as string)).toEqual({ db: null, params: [{ YourReferenceOperationID: 1, jparams: { a: 1 } }] });
+    expect(sent[0]?.headers?.authorization).toBe('Basic ' + btoa('KLVMdemo:'));
+  });
+
+  it.each([
+    ['a list result', 200, '[{"result":[{"id":"1"}]}]', [{ id: '1' }]],
+    ['a null result', 200, '[{"result":null}]', null],
+    ['a 401 with a JSON array, read like a success', 401, '[{"result":"x"}]', 'x'],
+    ['an HTML error page', 200, '<html>502</html>', null],
+    ['an empty array', 200, '[]', null],
+    ['an object, not an array', 200, '{"result":1}', null],
+    ['a first element that is not an object', 200, '[1]', null],
+  ])('yields for %s', async (_, status, body, expected) => {
+    await signIn();
+    answer = reply(status, body);
+    expect(await ApiService.post('/p', {})).toEqual(expected);
+    expect(noticeShown).toEqual([]);
+  });
+
+  it('writes the status code and an unreadable answer to the debug output', async () => {
+    await signIn();
+    answer = reply(200, '<html>');
+    await ApiService.post('/p', {});
+    const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('200');
+    expect(lines.some((l) => l.includes('unreadable answer'))).toBe(true);
+  });
+
+  it('shows the message of an HTTP 500 and yields nothing only after the notice has gone', async () => {
+    await signIn();
+    answer = reply(500, '[{"result":{"message":"Товар не найден"}}]');
+    let settled = false;
+    const call = ApiService.post('/p', {}).then((v) => {
+      settled = true;
+      return v;
+    });
+    await vi.waitFor(() => expect(noticeShown).toEqual(['Товар не найден']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    noticeGone();
+    expect(await call).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP 500 that is not JSON', () => reply(500, 'Internal error', 'text/plain')],
+    ['an HTTP 500 of another form', () => reply(500, '{"error":1}')],
+    ['a transport failure', () => new Error('connection refused')],
+  ])('fails on %s', async (_, make) => {
+    await signIn();
+    answer = make();
+    await expect(ApiService.post('/p', {})).rejects.toThrow();
+  });
+
+  it('fails without a current connection', async () => {
+    await PreferencesService.init();
+    await expect(ApiService.post('/p', {})).rejects.toThrow();
+  });
+});
+
+describe('answer decoding', () => {
+  const russian = '[{"result":"Привет"}]';
+  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+  it.each([
+    ['utf-8 named', 'application/json; charset=utf-8', utf8(russian), 'Привет'],
+    ['application/json without a charset as UTF-8', 'application/json', utf8(russian), 'Привет'],
+    ['no content type as Latin-1, one character a byte', null, utf8(russian), String.fromCharCode(...utf8('Привет'))],
+    ['text/plain without a charset as Latin-1', 'text/plain', latin1('[{"result":"café"}]'), 'café'],
+    ['iso-8859-1 named', 'text/html; charset=ISO-8859-1', latin1('[{"result":"né"}]'), 'né'],
+  ])('decodes %s', async (_, contentType, bytes, expected) => {
+    await signIn();
+    answer = reply(200, bytes, contentType);
+    expect(await ApiService.post('/p', {})).toBe(expected);
+  });
+
+  it('yields nothing for bytes that are not valid in the named charset', async () => {
+    await signIn();
+    answer = reply(200, Uint8Array.from([0x5b, 0xff, 0x5d]), 'application/json; charset=utf-8');
+    expect(await ApiService.post('/p', {})).toBeNull();
+  });
+});
+
+describe('ApiService.upload', () => {
+  it('sends the file under its own name with "db" empty when the connection has none', async () => {
+    await signIn({ db: null });
+    answer = reply(200, '{"filename":"20261221_ab.jpg"}');
+    expect(await ApiService.upload('/data/user/0/cache/IMG_0001.jpg')).toBe('20261221_ab.jpg');
+    const body = sent[0]?.body;
+    expect(sent[0]?.url).toBe('http://bo.local/method/upload/put/');
+    expect(body).toMatchObject({ fields: { db: '' }, file: { field: 'file', name: 'IMG_0001.jpg', type: 'application/octet-stream' } });
+  });
+
+  it('fails when the answer has no "filename"', async () => {
+    await signIn();
+    answer = reply(200, '{"name":"x"}');
+    await expect(ApiService.upload('/x/a.png')).rejects.toThrow();
+  });
+});
+
+describe('ApiService.get (account deletion)', () => {
+  it('sends the deletion GET with the authorization and yields the status and body', async () => {
+    await signIn();
+    answer = reply(200, '{"result":"ok"}');
+    const response = await ApiService.get();
+    expect(sent[0]).toMatchObject({ method: 'GET', url: 'http://bo.local/method/connection/params/?DeleteAccount=1' });
+    expect(sent[0]?.headers?.authorization).toBe('Basic ' + btoa('KLVMdemo:demo123'));
+    expect([response.code, response.body]).toEqual([200, { result: 'ok' }]);
+  });
+
+  it('shows the message of an HTTP 500 and still yields the response', async () => {
+    await signIn();
+    answer = reply(500, '{"message":"Нельзя удалить"}');
+    const call = ApiService.get();
+    await vi.waitFor(() => expect(noticeShown).toEqual(['Нельзя удалить']));
+    noticeGone();
+    expect((await call).code).toBe(500);
+  });
+});
+
+describe('central service', () => {
+  it('auth sends the candidate\'s login and password without a body and reads the parameters', async () => {
+    answer = reply(200, '{"host":"http://bo.local","webSocketHost":"bo.local","configID":"2","db":"shop","username":"Петров"}');
+    const base = await ApiService.auth(new Base({ login: 'KLVMdemo', password: 'demo123' }));
+    expect(sent[0]?.url).toBe('http://localhost:8010/method/connection/params');
+    expect(sent[0]?.body).toBeUndefined();
+    expect(sent[0]?.headers?.authorization).toBe('Basic ' + btoa('KLVMdemo:demo123'));
+    expect([base?.host, base?.webSocketHost, base?.configId, base?.db, base?.username]).toEqual(['http://bo.local', 'bo.local', '2', 'shop', 'Петров']);
+  });
+
+  it('auth shows the message of an HTTP 500 and yields nothing', async () => {
+    answer = reply(500, '{"message":"Неверный логин или пароль"}');
+    const call = ApiService.auth(new Base({ login: 'KLVMx', password: 'y' }));
+    await vi.waitFor(() => expect(noticeShown).toEqual(['Неверный логин или пароль']));
+    noticeGone();
+    expect(await call).toBeNull();
+  });
+
+  it('auth fails on an answer that is not an object', async () => {
+    answer = reply(200, '[1]');
+    await expect(ApiService.auth(new Base({ login: 'a', password: 'b' }))).rejects.toThrow();
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('statusRegister answered %s yields %s, with no header', async (body, expected) => {
+    answer = reply(200, body);
+    expect(await ApiService.statusRegister()).toBe(expected);
+    expect(sent[0]).toMatchObject({ method: 'GET', url: 'http://localhost:8010/method/switches/mobileRegistrationLink' });
+    expect(sent[0]?.headers).toBeUndefined();
+  });
+
+  it.each(['"true"', '1', 'null', '<html>'])('statusRegister fails on the body %s', async (body) => {
+    answer = reply(200, body);
+    await expect(ApiService.statusRegister()).rejects.toThrow();
+  });
+});

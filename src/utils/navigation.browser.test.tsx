@@ -1,0 +1,103 @@
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '../test/render_app';
+import { NavigatorKey, NavigatorView, useNavigator, type Navigator } from './navigation';
+
+function Screen({ name, onNavigator }: { name: string; onNavigator?: (n: Navigator) => void }) {
+  const navigator = useNavigator();
+  onNavigator?.(navigator);
+  return (
+    <IonPage>
+      <IonContent>
+        <h2>{name}</h2>
+        <IonButton onClick={() => void navigator.pop(`result of ${name}`)}>{`pop ${name}`}</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function showStack(routes = {}) {
+  const key = new NavigatorKey();
+  await render(
+    <IonApp>
+      <NavigatorView navigatorKey={key} root={() => <Screen name="first" />} routes={routes} />
+    </IonApp>,
+  );
+  await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
+  if (!key.current) throw new Error('navigator not attached');
+  return key.current;
+}
+
+const visibleHeading = () =>
+  [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) h2')].map((h) => h.textContent).pop();
+
+describe('Navigator', () => {
+  it('hands the pusher the value the screen is popped with', async () => {
+    const nav = await showStack();
+    const result = nav.push<string>(() => <Screen name="second" />);
+    await expect.element(page.getByRole('heading', { name: 'second' })).toBeVisible();
+    expect(nav.length).toBe(2);
+    await page.getByRole('button', { name: 'pop second' }).click();
+    expect(await result).toBe('result of second');
+    expect(nav.length).toBe(1);
+    await expect.poll(visibleHeading).toBe('first');
+  });
+
+  it('settles every screen removed by popping to the first one with undefined', async () => {
+    const nav = await showStack();
+    const second = nav.push(() => <Screen name="second" />);
+    const third = nav.push(() => <Screen name="third" />);
+    await expect.element(page.getByRole('heading', { name: 'third' })).toBeVisible();
+    await nav.popToFirst();
+    expect(await Promise.all([second, third])).toEqual([undefined, undefined]);
+    expect(nav.length).toBe(1);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('replaces the whole stack by a named route, leaving it the only screen', async () => {
+    const nav = await showStack({ '/Home': () => <Screen name="home" /> });
+    const pending = nav.push(() => <Screen name="second" />);
+    await nav.replaceAll('/Home');
+    expect(await pending).toBeUndefined();
+    await expect.poll(visibleHeading).toBe('home');
+    expect(nav.length).toBe(1);
+    await expect(nav.replaceAll('/Nope')).rejects.toThrow('Unknown route');
+  });
+
+  it('does not pop its only screen', async () => {
+    const nav = await showStack();
+    await nav.pop('x');
+    expect(nav.length).toBe(1);
+    await expect.poll(visibleHeading).toBe('first');
+  });
+
+  it('turns the edge swipe on only while an iOS-style screen is on top', async () => {
+    const nav = await showStack();
+    const element = [...document.querySelectorAll('ion-nav')].pop();
+    void nav.push(() => <Screen name="ios" />, { route: 'ios' });
+    await expect.element(page.getByRole('heading', { name: 'ios' })).toBeVisible();
+    expect(element?.swipeGesture).toBe(true);
+    void nav.push(() => <Screen name="page" />);
+    await expect.element(page.getByRole('heading', { name: 'page' })).toBeVisible();
+    expect(element?.swipeGesture).toBe(false);
+  });
+
+  it('pops on the system back key and settles the popped screen with undefined', async () => {
+    const nav = await showStack();
+    const result = nav.push(() => <Screen name="second" />);
+    await expect.element(page.getByRole('heading', { name: 'second' })).toBeVisible();
+    document.dispatchEvent(new Event('backbutton'));
+    expect(await result).toBeUndefined();
+    await expect.poll(visibleHeading).toBe('first');
+  });
+
+  it('gives each screen the navigator it stands in', async () => {
+    const outer = await showStack();
+    let seen: Navigator | null = null;
+    void outer.push(() => <Screen name="inner" onNavigator={(n) => (seen = n)} />);
+    await expect.element(page.getByRole('heading', { name: 'inner' })).toBeVisible();
+    expect(seen).toBe(outer);
+  });
+});
