@@ -54,6 +54,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // The simulated back office that component tests talk to; its address comes by inject('backofficeUrl').
+          globalSetup: ['./src/test/backoffice_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -19,7 +19,7 @@ test.describe('start-up', () => {
     expect(await preference(page, 'intervalTime')).toBeNull();
 
     await page.clock.runFor(200);
-    await expect(topPage(page).getByText('Подключения')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Добавить базу' })).toBeVisible();
     expect(await preference(page, 'intervalTime')).toBe(30);
   });
 });

@@ -30,9 +30,9 @@ export async function expectNoIonicEnglish(page: Page): Promise<void> {
   expect(found?.[0], `an English Ionic text is visible: "${found?.[0]}"`).toBeUndefined();
 }
 
-/** The screen on top: Ionic keeps hidden pages in the DOM. */
+/** The screen on top: Ionic keeps hidden pages in the DOM, also those of tabs not selected. */
 export function topPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)').last();
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.tab-hidden):not(ion-modal .ion-page):not(.tab-hidden .ion-page)').last();
 }
 
 export interface SeedState {

@@ -1,9 +1,46 @@
+import communication from '@assets/images/communication.svg';
+import home from '@assets/images/home.svg';
+import settings from '@assets/images/settings.svg';
+import { CommunicationScreen } from '../screens/communication/communication_screen';
+import { Storage } from '../utils/storage';
+import { ConnectionCard, leaveFirm, SideMenuEntry, SideMenuPanel, useConnectionCopy } from './side_menu';
+
 interface RightDriverComponentProps {
-  /** Closes the side menu. */
+  /** Closes the side menu: its dialog, or the drawer it stands in. */
   close: () => void;
 }
 
-/** The app's side menu. */
-export function RightDriverComponent(_props: RightDriverComponentProps) {
-  return <div className="right-driver" />;
+const SETTINGS_TAB = 2;
+
+/** The app's side menu: the connection, the way out of the firm, and the home, communication and settings. */
+export function RightDriverComponent({ close }: RightDriverComponentProps) {
+  const copy = useConnectionCopy();
+
+  const toHome = () => {
+    close();
+    void Storage.navigatorHomeKey.current?.popToFirst();
+  };
+
+  return (
+    <SideMenuPanel>
+      <ConnectionCard copy={copy} onExit={() => void leaveFirm(copy, close)} />
+      <SideMenuEntry icon={<img src={home} alt="" width={26} height={26} />} label="Главная" onClick={toHome} />
+      <SideMenuEntry
+        icon={<img src={communication} alt="" width={26} height={26} />}
+        label="Коммуникации"
+        onClick={() => {
+          toHome();
+          void Storage.navigatorKey.current?.push(() => <CommunicationScreen />, { route: 'ios' });
+        }}
+      />
+      <SideMenuEntry
+        icon={<img src={settings} alt="" width={26} height={26} />}
+        label="Настройки"
+        onClick={() => {
+          toHome();
+          Storage.homeTabController.index = SETTINGS_TAB;
+        }}
+      />
+    </SideMenuPanel>
+  );
 }

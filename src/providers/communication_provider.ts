@@ -1,8 +1,48 @@
+import { Base } from '../models/base';
+import { Call } from '../models/call';
+import { ChatRows, CHAT_TYPES, type ChatRow } from '../models/chat_row';
+import { isJsonMap } from '../models/json';
+import { webSocket, type SocketConnection } from '../platform/websocket';
+import { ApiService } from '../services/api_service';
+import { PreferencesService, PrefKey } from '../services/preferences_service';
+import { debugPrint } from '../utils/debug';
+
+export const POLL_INTERVAL_MS = 30_000;
+export const WEBSOCKET_PORT = 8009;
+/** The close code that ends the poll when the server sends it. */
+export const GOING_AWAY = 1001;
+/** Browsers refuse to send 1001, so the app closes with a normal closure. */
+const APP_CLOSE_CODE = 1000;
+
+type Timer = ReturnType<typeof setInterval>;
+
+/** A count spelled as a whole number; anything else counts 0. */
+function countOf(kol: unknown): number {
+  if (typeof kol === 'number') return Number.isSafeInteger(kol) ? kol : 0;
+  if (typeof kol !== 'string' || !/^\s*[+-]?\d+\s*$/.test(kol)) return 0;
+  const count = Number(kol);
+  return Number.isSafeInteger(count) ? count : 0;
+}
+
 /** The app's communication state: socket, unread counters, chats, call log. */
 export class CommunicationProvider {
   private static shared: CommunicationProvider | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+
+  /** The socket opened by the latest `init`. */
+  channel: SocketConnection | null = null;
+  socketId = '0';
+  countAll = 0;
+  countChats = 0;
+  countNotices = 0;
+  countRequests = 0;
+  chats: readonly ChatRow[] = [];
+  /** Newest first. */
+  calls: readonly Call[] = [];
+
+  private timer: Timer | null = null;
+  private readonly closedByApp = new WeakSet<SocketConnection>();
 
   /** The one instance, made when first read and kept for the whole run. */
   static get instance(): CommunicationProvider {
@@ -18,13 +58,125 @@ export class CommunicationProvider {
   /** Changes with every notification, for useSyncExternalStore. */
   getSnapshot = (): number => this.version;
 
-  /** Opens the socket and starts the poll. */
+  /** Opens the socket, starts the poll and loads the call log; waits for none of them. */
   init(): Promise<void> {
+    const stored = PreferencesService.receive(PrefKey.base);
+    if (typeof stored !== 'string') return Promise.reject(new Error('No current connection'));
+    const base = Base.fromJson(stored);
+
+    const channel = webSocket.connect(`ws://${base.webSocketHost ?? ''}:${WEBSOCKET_PORT}`);
+    this.channel = channel;
+    channel.onMessage((message) => this.onSocketMessage(message));
+
+    // Leaving and re-entering a firm must not leave the previous start's poll running beside this one.
+    if (this.timer !== null) clearInterval(this.timer);
+    const timer: Timer = setInterval(() => this.onTick(timer), POLL_INTERVAL_MS);
+    this.timer = timer;
+
+    this.background(this.getCalls(), 'getCalls');
     return Promise.resolve();
+  }
+
+  onSocketMessage(message: string): void {
+    this.refresh();
+    if (message.includes('socket')) this.background(this.fixSocketId(message), 'socketIdFix');
+    else debugPrint(message);
+  }
+
+  onTick(timer: Timer): void {
+    const channel = this.channel;
+    if (channel && (this.closedByApp.has(channel) || channel.closeCode === GOING_AWAY)) {
+      clearInterval(timer);
+      if (this.timer === timer) this.timer = null;
+      return;
+    }
+    this.refresh();
+    debugPrint(this.socketId);
+  }
+
+  async getCount(): Promise<void> {
+    const result = await ApiService.post('/method/messages/GetNotReadCount', { SocketID: this.socketId });
+    if (result === null) return;
+    if (!Array.isArray(result)) throw new Error('GetNotReadCount: the result is not a list');
+    const counts = new Map<string, number>();
+    for (const row of result as unknown[]) {
+      if (!isJsonMap(row) || typeof row.type !== 'string' || counts.has(row.type)) continue;
+      counts.set(row.type, countOf(row.kol));
+    }
+    const count = (type: string) => counts.get(type) ?? 0;
+    this.countChats = CHAT_TYPES.reduce((sum, type) => sum + count(type), 0);
+    this.countNotices = count('Notice');
+    this.countRequests = count('request');
+    this.countAll = this.countChats + this.countNotices + this.countRequests;
+    this.notifyListeners();
+  }
+
+  async getChats(): Promise<void> {
+    const result = await ApiService.post('/method/messages/MyChats', { OnlyTypes: 'CustomerId,CustomerSess,Group,User' });
+    if (result === null) return;
+    this.chats = ChatRows.fromResult(result);
+    this.notifyListeners();
+  }
+
+  /** Reloads the store first: the call handler writes the log from outside the UI. */
+  async getCalls(): Promise<void> {
+    const store = PreferencesService.instance;
+    if (!store) throw new Error('The preference store is not open');
+    await store.reload();
+    const stored = PreferencesService.receive(PrefKey.calls);
+    if (stored === null) return;
+    if (!Array.isArray(stored)) throw new Error('"calls" is not a list');
+    this.calls = stored.map((text: unknown) => {
+      if (typeof text !== 'string') throw new Error('"calls" holds an entry that is not a text');
+      return Call.fromJson(text);
+    }).reverse();
+    this.notifyListeners();
+  }
+
+  /** Appends to the stored log only; `calls` follows at the next `getCalls`. */
+  async addCall(type: string, phone: string): Promise<void> {
+    const stored = PreferencesService.receive(PrefKey.calls);
+    const log: Call[] = [];
+    if (stored !== null) {
+      if (!Array.isArray(stored)) throw new Error('"calls" is not a list');
+      for (const text of stored as unknown[]) {
+        if (typeof text !== 'string') throw new Error('"calls" holds an entry that is not a text');
+        log.push(Call.fromJson(text));
+      }
+    }
+    log.push(new Call(type, phone));
+    await PreferencesService.save(PrefKey.calls, log.map((call) => call.toJson()));
+  }
+
+  /** Closes the current socket; the poll stops at its next tick. */
+  close(): void {
+    const channel = this.channel;
+    if (!channel) return;
+    this.closedByApp.add(channel);
+    channel.close(APP_CLOSE_CODE);
   }
 
   protected notifyListeners(): void {
     this.version += 1;
     for (const listener of this.listeners) listener();
+  }
+
+  private refresh(): void {
+    this.background(this.getCount(), 'GetNotReadCount');
+    this.background(this.getChats(), 'MyChats');
+  }
+
+  private async fixSocketId(message: string): Promise<void> {
+    const result = await ApiService.post('/method/any/socketIdFix', { socketInfo: message });
+    if (result === null) return;
+    const first: unknown = Array.isArray(result) ? result[0] : undefined;
+    const id: unknown = isJsonMap(first) ? first.SocketID : undefined;
+    if (typeof id !== 'string') throw new Error('socketIdFix: no "SocketID" text in the first row');
+    this.socketId = id;
+  }
+
+  // The socket and the poll never show a failure; the next message or tick tries again.
+  private background(task: Promise<void>, what: string): void {
+    task.catch((error: unknown) => debugPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
   }
 }

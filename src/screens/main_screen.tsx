@@ -1,5 +1,120 @@
-import { PlainScreen } from '../components/plain_screen';
+import { IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import communicationIcon from '@assets/images/communication.svg';
+import settingsIcon from '@assets/images/settings.svg';
+import tabHomeIcon from '@assets/images/tab_home.svg';
+import { BadgeComponent } from '../components/badge_component';
+import { CommunicationProvider } from '../providers/communication_provider';
+import { PermissionService } from '../services/permission_service';
+import { PushService } from '../services/push_service';
+import { debugPrint } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { CommunicationScreen } from './communication/communication_screen';
+import { HomeScreen } from './home/home_screen';
+import { SettingsScreen } from './settings/settings_screen';
+import './main_screen.css';
 
+const TABS = ['home', 'communication', 'settings'] as const;
+const HOME_TAB = 0;
+const COMMUNICATION_TAB = 1;
+
+function TabIcon({ src, selected }: { src: string; selected: boolean }) {
+  const style = { '--tab-icon': `url("${src}")`, opacity: selected ? 1 : 0.3 } as CSSProperties;
+  return <span className="main-tab-icon" style={style} aria-hidden="true" />;
+}
+
+function tabColors(selected: boolean): CSSProperties {
+  const color = selected ? '#007BFF' : '#668DC0';
+  return { '--color': color, '--color-selected': color } as CSSProperties;
+}
+
+// Ionic refuses a selection while its own first one is still on its way: ask again until it takes.
+async function selectTab(tabs: HTMLIonTabsElement, tab: string): Promise<void> {
+  await customElements.whenDefined('ion-tabs');
+  for (let attempt = 0; attempt < 20; attempt++) {
+    try {
+      await tabs.select(tab);
+      return;
+    } catch {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }
+}
+
+/** "/Home": the three tabs, on the tab selected last. */
 export function MainScreen() {
-  return <PlainScreen title="Главная" />;
+  const controller = Storage.homeTabController;
+  const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const provider = CommunicationProvider.instance;
+  useSyncExternalStore(provider.subscribe, provider.getSnapshot);
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  // A tab's screen is made the first time the tab shows, then kept with its stack.
+  const [created, setCreated] = useState<readonly number[]>([index]);
+  if (!created.includes(index)) setCreated([...created, index]);
+
+  useEffect(() => {
+    void PermissionService.init();
+    new PushService().init().catch((error: unknown) => {
+      debugPrint(`Push service not started: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }, []);
+
+  // The controller decides which tab shows; Ionic's own selection on a tap is held back.
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const onTap = (event: Event) => {
+      event.stopPropagation();
+      const tapped = TABS.indexOf((event as CustomEvent<{ tab: (typeof TABS)[number] }>).detail.tab);
+      if (tapped < 0) return;
+      controller.index = tapped;
+      if (tapped === HOME_TAB) void Storage.navigatorHomeKey.current?.popToFirst();
+    };
+    page.addEventListener('ionTabButtonClick', onTap, true);
+    return () => page.removeEventListener('ionTabButtonClick', onTap, true);
+  }, [controller]);
+
+  const selecting = useRef(Promise.resolve());
+  useEffect(() => {
+    const tabs = pageRef.current?.querySelector('ion-tabs');
+    const tab = TABS[index];
+    if (!tabs || !tab) return;
+    selecting.current = selecting.current
+      .then(() => selectTab(tabs, tab))
+      .catch((error: unknown) => debugPrint(`Tab not selected: ${String(error)}`));
+  }, [index]);
+
+  const unread = String(provider.countAll);
+
+  return (
+    <IonPage ref={pageRef} className="main-screen">
+      <IonTabs>
+        <IonTab tab="home">{created.includes(0) && <HomeScreen />}</IonTab>
+        <IonTab tab="communication">{created.includes(1) && <CommunicationScreen />}</IonTab>
+        <IonTab tab="settings">{created.includes(2) && <SettingsScreen />}</IonTab>
+        <IonTabBar slot="bottom" className="main-tab-bar">
+          <IonTabButton tab="home" style={tabColors(index === HOME_TAB)}>
+            <TabIcon src={tabHomeIcon} selected={index === HOME_TAB} />
+            <IonLabel>Главная</IonLabel>
+          </IonTabButton>
+          <IonTabButton tab="communication" style={tabColors(index === COMMUNICATION_TAB)}>
+            <span className="main-tab-badge-box">
+              <TabIcon src={communicationIcon} selected={index === COMMUNICATION_TAB} />
+              {index !== COMMUNICATION_TAB && (
+                <span className="main-tab-badge">
+                  <BadgeComponent text={unread} />
+                </span>
+              )}
+            </span>
+            <IonLabel>Коммуникации</IonLabel>
+          </IonTabButton>
+          <IonTabButton tab="settings" style={tabColors(index === 2)}>
+            <TabIcon src={settingsIcon} selected={index === 2} />
+            <IonLabel>Настройки</IonLabel>
+          </IonTabButton>
+        </IonTabBar>
+      </IonTabs>
+    </IonPage>
+  );
 }

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, seed } from './app';
+import { BACKOFFICE_URL, basicAuth, DEMO } from './backoffice';
+
+/** The demo account's firm and office as the firm choice stores them. */
+export const FIRM = { id: '1', name: 'ООО «АвтоМир»' } as const;
+export const OFFICE = { id: '3', name: 'Магазин на Мира' } as const;
+export const CONNECTION_ID = 'c-demo';
+export const CONNECTION_TITLE = 'Автомир демо';
+
+/** The fixed start of every signed-in test; the reports ask for this local day. */
+export const START = new Date('2026-12-21T09:00:00Z');
+export const TODAY = '2026-12-21';
+
+const KEYS = ['id', 'title', 'host', 'webSocketHost', 'configID', 'db', 'username', 'login', 'manager', 'customer', 'firm', 'office', 'intervalTime'];
+
+/** The stored connection: the JSON text of its keys, nested records as JSON texts. */
+export function connection(fields: Record<string, unknown> = {}): string {
+  const record: Record<string, unknown> = {
+    id: CONNECTION_ID,
+    title: CONNECTION_TITLE,
+    host: BACKOFFICE_URL,
+    webSocketHost: new URL(BACKOFFICE_URL).hostname,
+    configID: '2',
+    db: DEMO.db,
+    username: DEMO.username,
+    login: 'KLVM' + DEMO.login,
+    manager: null,
+    customer: null,
+    firm: JSON.stringify(FIRM),
+    office: JSON.stringify(OFFICE),
+    intervalTime: 30,
+    ...fields,
+  };
+  return JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, record[k]])));
+}
+
+export interface SignedInOptions {
+  /** Further preferences, "menu" for one. */
+  preferences?: Record<string, unknown>;
+  base?: string;
+  bases?: string[];
+  passwords?: Record<string, string>;
+}
+
+/** Starts the app signed in with a firm and an office, lets the splash pass and waits for the main screen. */
+export async function openSignedIn(page: Page, options: SignedInOptions = {}): Promise<void> {
+  const base = options.base ?? connection();
+  await seed(page, {
+    preferences: { base, bases: options.bases ?? [base], ...options.preferences },
+    passwords: options.passwords ?? { [CONNECTION_ID]: DEMO.password },
+  });
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await openApp(page);
+  await page.clock.runFor(2100);
+  await page.clock.resume();
+  await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+}
+
+/** Asks the back office directly, as the app would; for the figures a screen should show. */
+export async function askBackoffice(path: string, jparams: Record<string, unknown>): Promise<unknown> {
+  const answer = await fetch(BACKOFFICE_URL + path, {
+    method: 'POST',
+    headers: { authorization: basicAuth(DEMO), 'content-type': 'application/json' },
+    body: JSON.stringify({ db: DEMO.db, params: [{ YourReferenceOperationID: 1, jparams }] }),
+  });
+  const body = (await answer.json()) as { result: unknown }[];
+  return body[0]?.result;
+}
+
+/** Sends the system back key as the Android shell does. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

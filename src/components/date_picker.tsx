@@ -1,0 +1,67 @@
+import { IonButton, IonButtons, IonDatetime } from '@ionic/react';
+import { format } from 'date-fns';
+import { useRef } from 'react';
+import { pickerFirstDayOfWeek, pickerLocale, pickerTexts } from '../utils/ionic_locale';
+import { openOverlay } from './overlay_host';
+import { pickerActionClass, pickerThemeBuilder } from './picker_theme_builder';
+import './date_picker.css';
+
+export interface DatePickerOptions {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+const isoDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+/** The local midnight of an ISO date text ("2024-03-05", with or without a time after it). */
+export function parseIsoDate(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+function DatePicker({ options, close }: { options: DatePickerOptions; close: (date?: Date) => void }) {
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+
+  const confirm = async () => {
+    const el = datetime.current;
+    if (!el) return;
+    await el.confirm();
+    const value = el.value;
+    close(typeof value === 'string' ? parseIsoDate(value) : undefined);
+  };
+
+  return pickerThemeBuilder(
+    <div className="date-picker">
+      <IonDatetime
+        ref={datetime}
+        presentation="date"
+        locale={pickerLocale}
+        firstDayOfWeek={pickerFirstDayOfWeek}
+        value={isoDate(options.initialDate)}
+        min={isoDate(options.firstDate)}
+        max={isoDate(options.lastDate)}
+      >
+        <IonButtons slot="buttons">
+          <IonButton className={pickerActionClass} onClick={() => close()}>
+            {pickerTexts.cancel}
+          </IonButton>
+          <IonButton className={pickerActionClass} onClick={() => void confirm()}>
+            {pickerTexts.done}
+          </IonButton>
+        </IonButtons>
+      </IonDatetime>
+    </div>,
+  );
+}
+
+/**
+ * Opens a calendar date picker; settles with the picked day at local midnight, or undefined when
+ * cancelled or closed by a tap outside.
+ */
+export function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
+  return openOverlay<Date>({
+    render: (close) => <DatePicker options={options} close={close} />,
+    modal: { cssClass: 'date-picker-modal' },
+  }).result;
+}

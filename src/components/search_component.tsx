@@ -1,0 +1,97 @@
+import searchIcon from '@assets/images/search.svg';
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { useState } from 'react';
+import { Reveal } from './reveal';
+import { useControllerText, type TextController } from './text_controller';
+import './search_component.css';
+
+const MODES_FADE_MS = 500;
+
+export interface SearchComponentProps {
+  controller: TextController;
+  /** Labels of the search modes; when given, at least one. */
+  filters?: readonly string[];
+  hint?: string;
+  /** Each edit; the text is read from `controller`. */
+  onChanged?: () => void;
+  /** The keyboard's search key. */
+  onSubmitted?: () => void;
+  onFilterSelected?: (index: number) => void;
+}
+
+/** A compact search field, with a list of search modes under it when `filters` are given. */
+export function SearchComponent({ controller, filters, hint, onChanged, onSubmitted, onFilterSelected }: SearchComponentProps) {
+  const text = useControllerText(controller);
+  const [expanded, setExpanded] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [hintText, setHintText] = useState(() => hint ?? filters?.[0] ?? '');
+
+  const choose = (index: number, label: string) => {
+    setExpanded(false);
+    setSelectedIndex(index);
+    setHintText(label);
+    onFilterSelected?.(index);
+  };
+
+  return (
+    <div className="search-component">
+      <div className="search-component__row">
+        {filters && (
+          <>
+            <button
+              type="button"
+              className="search-component__mode"
+              aria-label="Режим поиска"
+              aria-expanded={expanded}
+              onClick={() => setExpanded((e) => !e)}
+            >
+              <IonIcon icon={expanded ? arrowUp : arrowDown} aria-hidden="true" />
+            </button>
+            <div className="search-component__gap" />
+          </>
+        )}
+        <label className="search-component__field">
+          <img className="search-component__icon" src={searchIcon} alt="" />
+          <input
+            className="search-component__input"
+            type="text"
+            inputMode="search"
+            enterKeyHint="search"
+            placeholder={hintText}
+            value={text}
+            onChange={(event) => {
+              controller.setText(event.target.value);
+              onChanged?.();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                onSubmitted?.();
+              }
+            }}
+          />
+        </label>
+      </div>
+      <div className="search-component__after-row" />
+      {filters && (
+        <Reveal open={expanded} durationMs={MODES_FADE_MS}>
+          <div className="search-component__modes" role="listbox">
+            {filters.map((label, index) => (
+              <button
+                key={index}
+                type="button"
+                role="option"
+                aria-selected={index === selectedIndex}
+                className={'search-component__mode-label' + (index === selectedIndex ? ' search-component__mode-label--selected' : '')}
+                onClick={() => choose(index, label)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </Reveal>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useForm } from './form_controller';
+import { keyboardAttributes, useControllerText, type KeyboardType, type TextController } from './text_controller';
+import './text_form_field_component.css';
+
+export interface TextFormFieldComponentProps {
+  controller: TextController;
+  isRequired: boolean;
+  hint: string;
+  keyboardType: KeyboardType;
+  /** Stands before the input. */
+  prefix?: ReactNode;
+  /** Makes the field read-only: a tap runs it instead of typing (fields filled by a picker). */
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  /** An error text marks the field invalid; when given, `isRequired` has no say. */
+  validator?: (text: string) => string | null | undefined;
+  obscureText: boolean;
+}
+
+/**
+ * A white form field. The form's check marks an invalid field with a red border and no message;
+ * the mark stays until the form is checked again.
+ */
+export function TextFormFieldComponent(props: TextFormFieldComponentProps) {
+  const { controller, hint, keyboardType, prefix, onTap, onChanged, obscureText } = props;
+  const text = useControllerText(controller);
+  const [invalid, setInvalid] = useState(false);
+  const form = useForm();
+
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const { validator, isRequired, controller: c } = latest.current;
+        const ok = validator ? validator(c.text) == null : !(isRequired && c.text === '');
+        setInvalid(!ok);
+        return ok;
+      },
+    });
+  }, [form]);
+
+  const keyboard = keyboardAttributes(keyboardType);
+  return (
+    <div className={'text-form-field' + (invalid ? ' text-form-field--invalid' : '')}>
+      <div className="text-form-field__box">
+        {prefix !== undefined && <span className="text-form-field__prefix">{prefix}</span>}
+        <input
+          className="text-form-field__input"
+          type={obscureText ? 'password' : keyboard.type}
+          inputMode={keyboard.inputMode}
+          placeholder={hint}
+          value={text}
+          readOnly={onTap !== undefined}
+          aria-invalid={invalid}
+          onClick={onTap}
+          onChange={(event) => {
+            controller.setText(event.target.value);
+            onChanged?.(event.target.value);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

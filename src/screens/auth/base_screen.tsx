@@ -1,0 +1,117 @@
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { BackComponent } from '../../components/back_component';
+import { DialogComponent } from '../../components/dialog_component';
+import { Form, useFormController } from '../../components/form_controller';
+import { TextFormFieldComponent } from '../../components/text_form_field_component';
+import { useTextController } from '../../components/text_controller';
+import { Base, DEFAULT_INTERVAL_TIME } from '../../models/base';
+import { ApiService } from '../../services/api_service';
+import { PreferencesService, PrefKey } from '../../services/preferences_service';
+import { debugPrint } from '../../utils/debug';
+import { Helpers } from '../../utils/helpers';
+import { useNavigator } from '../../utils/navigation';
+import './auth.css';
+
+/** What the central service expects in front of every login typed here. */
+export const LOGIN_PREFIX = 'KLVM';
+
+/** The login as typed: the stored one without its one leading prefix. */
+export function typedLogin(login: string | null): string {
+  if (login === null) return '';
+  return login.startsWith(LOGIN_PREFIX) ? login.slice(LOGIN_PREFIX.length) : login;
+}
+
+interface BaseScreenProps {
+  /** The saved connections, as the list shows them. */
+  connections: readonly Base[];
+  /** The connection being edited; null adds a new one. */
+  index: number | null;
+}
+
+/** The form that adds a connection or changes one, checked by the central service. */
+export function BaseScreen({ connections, index }: BaseScreenProps) {
+  const navigator = useNavigator();
+  const form = useFormController();
+  const edited = index === null ? undefined : connections[index];
+  const description = useTextController(edited?.title ?? '');
+  const login = useTextController(typedLogin(edited?.login ?? null));
+  const password = useTextController();
+
+  const editedId = edited?.id ?? null;
+  useEffect(() => {
+    if (editedId === null) return;
+    let current = true;
+    void PreferencesService.receivePassword(editedId).then((stored) => {
+      if (current && stored !== null) password.text = stored;
+    });
+    return () => {
+      current = false;
+    };
+  }, [editedId, password]);
+
+  const updateBases = async () => {
+    const probe = new Base({
+      title: description.text,
+      login: LOGIN_PREFIX + login.text,
+      password: password.text,
+      intervalTime: DEFAULT_INTERVAL_TIME,
+    });
+    const answer = await ApiService.auth(probe);
+    if (!answer) return;
+    answer.title = probe.title;
+    answer.login = probe.login;
+    answer.password = probe.password;
+    answer.id = edited?.id ?? Helpers.uniqueId();
+    const next = [...connections];
+    if (index === null) next.push(answer);
+    else next[index] = answer;
+    await PreferencesService.savePassword(answer.id, password.text);
+    await PreferencesService.save(PrefKey.bases, next);
+    await navigator.pop();
+  };
+
+  const save = async () => {
+    if (!form.validate()) return;
+    try {
+      await DialogComponent.loading(updateBases);
+    } catch (error) {
+      // An unreachable or garbled central service leaves the form as it was, without a notice.
+      debugPrint(`Connection not saved: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  return (
+    <IonPage className="base-page">
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <BackComponent />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Form controller={form}>
+          <div className="auth-column connection-form">
+            <div className="connection-form-space" />
+            <h1 className="connection-form-title">Авторизация</h1>
+            <TextFormFieldComponent controller={description} isRequired hint="Описание" keyboardType="text" obscureText={false} />
+            <div className="connection-form-gap" />
+            <TextFormFieldComponent
+              controller={login}
+              isRequired
+              hint="Логин"
+              keyboardType="text"
+              prefix={<span className="login-prefix">{LOGIN_PREFIX}</span>}
+              obscureText={false}
+            />
+            <div className="connection-form-gap" />
+            <TextFormFieldComponent controller={password} isRequired hint="Пароль" keyboardType="text" obscureText />
+            <div className="connection-form-space" />
+            <IonButton className="auth-pill save-connection" expand="block" onClick={() => void save()}>
+              Сохранить
+            </IonButton>
+          </div>
+        </Form>
+      </IonContent>
+    </IonPage>
+  );
+}
