@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from './scripts/chromium.ts';
 const HOST = process.env.E2E_HOST ?? 'localhost';
 const BACKOFFICE_PORT = 8010;
 const APP_PORT = 4173;
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+const DIST = process.env.E2E_DIST ?? (HOST === 'localhost' ? 'dist-e2e' : `dist-e2e-${HOST}`);
 process.env.BACKOFFICE_URL ??= `http://${HOST}:${BACKOFFICE_PORT}`;
 
 export default defineConfig({
