@@ -13,7 +13,8 @@ const NOT_SELECTED = 'rgb(102, 141, 192)';
 const tabBar = (page: Page) => page.locator('ion-tab-bar.main-tab-bar');
 const tabButton = (page: Page, label: string) => tabBar(page).locator('ion-tab-button').filter({ hasText: label });
 const badge = (page: Page) => tabButton(page, 'Коммуникации').locator('.badge-component');
-const homeTab = (page: Page) => page.locator('ion-tab[tab="home"]');
+const tabPanel = (page: Page, tab: 'home' | 'communication' | 'settings') => page.locator(`ion-tab[aria-labelledby="tab-button-${tab}"]`);
+const homeTab = (page: Page) => tabPanel(page, 'home');
 
 async function expectSelected(page: Page, label: string): Promise<void> {
   for (const other of TAB_LABELS) {
@@ -58,10 +59,12 @@ test.describe('main screen', () => {
   });
 
   test('registers nothing when the push service has no token', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__fakes = { ...(window.__fakes ?? {}), pushToken: null } as typeof window.__fakes;
+    await openSignedIn(page, {
+      beforeStart: (p) =>
+        p.evaluate(() => {
+          window.__fakes.pushToken = null;
+        }),
     });
-    await openSignedIn(page);
     await expect.poll(() => page.evaluate(() => window.__fakes.permissionRequests.length)).toBe(2);
     await backoffice.waitForRequests('/method/reports/ReportUserSalary');
     await page.waitForTimeout(300);
@@ -70,7 +73,9 @@ test.describe('main screen', () => {
 
   test('a tap selects a tab, and each tab shows its own screen', async ({ page }) => {
     await openSignedIn(page);
-    await expect(page.locator('ion-tab[tab="settings"] .ion-page')).toHaveCount(0);
+    // A tab's screen is made when the tab first shows.
+    await expect(tabPanel(page, 'settings')).toHaveCount(1);
+    await expect(tabPanel(page, 'settings').locator('.ion-page')).toHaveCount(0);
 
     await tabButton(page, 'Коммуникации').click();
     await expectSelected(page, 'Коммуникации');
@@ -153,7 +158,7 @@ test.describe('main screen', () => {
     await openSignedIn(page, { bases: [connection(), other], passwords: { [CONNECTION_ID]: 'demo123', 'c-cash': CASHIER.password } });
     await tabButton(page, 'Настройки').click();
     await topPage(page).getByRole('button', { name: 'Удалить аккаунт' }).click();
-    await page.getByRole('button', { name: 'Удалить' }).click();
+    await page.getByRole('button', { name: 'Удалить', exact: true }).click();
 
     await topPage(page).getByRole('listitem').filter({ hasText: 'Касса' }).click();
     const shop = topPage(page);
@@ -167,6 +172,7 @@ test.describe('main screen', () => {
     await expectSelected(page, 'Настройки');
     await expect(topPage(page).getByRole('button', { name: 'Удалить аккаунт' })).toBeVisible();
     // The home tab is made only when it is first shown.
+    await expect(homeTab(page)).toHaveCount(1);
     await expect(homeTab(page).locator('.home-dashboard')).toHaveCount(0);
   });
 });

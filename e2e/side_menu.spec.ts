@@ -8,7 +8,7 @@ const menu = (page: Page) => page.locator('ion-modal.side-bar-modal');
 const tabBar = (page: Page) => page.locator('ion-tab-bar.main-tab-bar');
 
 async function openMenu(page: Page): Promise<void> {
-  await topPage(page).locator('.home-dashboard').getByRole('button', { name: 'Меню' }).click();
+  await page.locator('.home-dashboard').getByRole('button', { name: 'Меню' }).click();
   await expect(menu(page).getByRole('button', { name: 'Главная' })).toBeVisible();
 }
 

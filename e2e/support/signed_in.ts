@@ -41,6 +41,8 @@ export interface SignedInOptions {
   base?: string;
   bases?: string[];
   passwords?: Record<string, string>;
+  /** Runs once the app has loaded, before the splash has passed (to set up the fakes, say). */
+  beforeStart?: (page: Page) => Promise<void>;
 }
 
 /** Starts the app signed in with a firm and an office, lets the splash pass and waits for the main screen. */
@@ -53,6 +55,7 @@ export async function openSignedIn(page: Page, options: SignedInOptions = {}): P
   await page.clock.install({ time: START });
   await page.clock.pauseAt(new Date(START.getTime() + 1000));
   await openApp(page);
+  await options.beforeStart?.(page);
   await page.clock.runFor(2100);
   await page.clock.resume();
   await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();

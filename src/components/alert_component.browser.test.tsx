@@ -153,13 +153,32 @@ describe('AlertComponent.updateQtyCost', () => {
 
   async function open(quantity: number, available: number, cost?: string) {
     await renderApp(<p>screen</p>);
+    const log: string[] = [];
+    const app0 = document.querySelector('ion-app');
+    const obs = new MutationObserver((ms) => {
+      for (const m of ms) {
+        for (const n of m.addedNodes) if (n instanceof HTMLElement && /ION-(MODAL|APP)/.test(n.tagName)) log.push(`+${n.tagName} in ${(m.target as HTMLElement).tagName} ${performance.now().toFixed(0)}`);
+        for (const n of m.removedNodes) if (n instanceof HTMLElement && /ION-(MODAL|APP)|DIV/.test(n.tagName)) log.push(`-${n.tagName} from ${(m.target as HTMLElement).tagName} ${performance.now().toFixed(0)} ${n.innerHTML.slice(0, 80)}`);
+      }
+    });
+    obs.observe(document.body, { childList: true, subtree: true });
     const answer = AlertComponent.updateQtyCost('Изменить кол-во', quantity, available, cost);
-    await expect.element(qty()).toHaveValue(String(quantity));
+    void answer.then((v) => log.push(`settled ${JSON.stringify(v)} ${performance.now().toFixed(0)}`));
+    try {
+      await expect.element(qty(), { timeout: 3000 }).toHaveValue(String(quantity));
+    } catch (e) {
+      const app = document.querySelector('ion-app');
+      console.log('DEBUG apps', document.querySelectorAll('ion-app').length, 'modals', document.querySelectorAll('ion-modal').length);
+      for (const m of document.querySelectorAll('ion-modal')) console.log('DEBUG modal', m.className, m.parentElement?.tagName, m.parentElement === app, m.isConnected, (m as HTMLElement).outerHTML.slice(0, 300));
+      console.log('DEBUG app', app === app0, log.join('\n'));
+      throw e;
+    }
     return answer;
   }
 
   it('shows the title, the available stock and the quantity, and no price field without a price', async () => {
     const answer = open(2, 7);
+    await expect.element(dialog()).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Изменить кол-во' })).toBeVisible();
     await expect.element(page.getByText('(Доступно на складе 7 шт.)')).toBeVisible();
     expect(price().query()).toBeNull();

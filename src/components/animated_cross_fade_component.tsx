@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './animated_cross_fade_component.css';
 
 const DURATION_MS = 300;
@@ -19,6 +19,13 @@ export function AnimatedCrossFadeComponent({ firstChild, secondChild, showFirst 
   const lastShowFirst = useRef(showFirst);
   const lastHeight = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The first drawing shows its child at once; only a switch fades in.
+  const [drawnShowFirst, setDrawnShowFirst] = useState(showFirst);
+  const [switched, setSwitched] = useState(false);
+  if (showFirst !== drawnShowFirst) {
+    setDrawnShowFirst(showFirst);
+    setSwitched(true);
+  }
 
   useLayoutEffect(() => {
     const el = outer.current;
@@ -54,7 +61,7 @@ export function AnimatedCrossFadeComponent({ firstChild, secondChild, showFirst 
 
   return (
     <div ref={outer} className="animated-cross-fade">
-      <div ref={inner} key={showFirst ? 'first' : 'second'} className="animated-cross-fade__child">
+      <div ref={inner} key={showFirst ? 'first' : 'second'} className={'animated-cross-fade__child' + (switched ? ' animated-cross-fade__child--in' : '')}>
         {showFirst ? firstChild : secondChild}
       </div>
     </div>

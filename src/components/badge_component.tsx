@@ -7,6 +7,15 @@ export interface BadgeComponentProps {
   text: string;
 }
 
+/** Scales the label down until it fits the box; never up. */
+function fit(label: HTMLElement): void {
+  const width = label.offsetWidth;
+  const height = label.offsetHeight;
+  if (width === 0 || height === 0) return;
+  const scale = Math.min(1, BOX / width, BOX / height);
+  label.style.transform = scale < 1 ? `scale(${scale})` : '';
+}
+
 /** A 15 by 15 counter; a longer text shrinks until it fits. */
 export function BadgeComponent({ text }: BadgeComponentProps) {
   const label = useRef<HTMLSpanElement>(null);
@@ -14,9 +23,11 @@ export function BadgeComponent({ text }: BadgeComponentProps) {
   useLayoutEffect(() => {
     const el = label.current;
     if (!el) return;
-    el.style.transform = '';
-    const scale = Math.min(1, BOX / Math.max(el.offsetWidth, 1), BOX / Math.max(el.offsetHeight, 1));
-    if (scale < 1) el.style.transform = `scale(${scale})`;
+    fit(el);
+    // A screen may be drawn before it is placed on the page, where nothing has a size yet.
+    const observer = new ResizeObserver(() => fit(el));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text]);
 
   return (

@@ -43,6 +43,7 @@ describe('BottomSheetComponent.openSearchUsers', () => {
     const { result } = await openSheet('Смирнов');
     await expect.poll(spinner).not.toBeNull();
     await expect.element(field()).toHaveValue('Смирнов');
+    await page.screenshot({ path: '__screenshots__/search_users_sheet_waiting.png' });
 
     await expect.element(page.getByText('Смирнов Алексей Петрович')).toBeVisible();
     expect(spinner()).toBeNull();

@@ -46,7 +46,9 @@ describe('DialogComponent.loading', () => {
     let finish: () => void = () => undefined;
     const running = DialogComponent.loading(() => new Promise<void>((r) => (finish = r)));
     await expect.element(page.getByText(LOADING_TEXT)).toBeVisible();
-    document.querySelector('ion-modal ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    expect(backdrop).toBeTruthy();
+    backdrop!.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     await settle();
     await expect.element(page.getByText(LOADING_TEXT)).toBeVisible();
     finish();

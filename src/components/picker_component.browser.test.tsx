@@ -22,14 +22,18 @@ const ways = {
     document.dispatchEvent(new Event('backbutton'));
     return Promise.resolve();
   },
+  // Ionic's sheet gesture needs a drag in steps; the driver's drag-and-drop moves in one jump.
   dragDown: async () => {
-    const sheet = page.elementLocator(topSheet());
-    const top = topSheet().shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect().top ?? 0;
-    const x = window.innerWidth / 2;
-    await userEvent.dragAndDrop(sheet, sheet, {
-      sourcePosition: { x, y: top + 10 },
-      targetPosition: { x, y: window.innerHeight - 5 },
-    });
+    const title = topSheet().querySelector('.picker-sheet-title');
+    if (!title) throw new Error('the sheet has no title');
+    const at = (y: number): MouseEventInit => ({ bubbles: true, cancelable: true, composed: true, clientX: 200, clientY: y, buttons: 1 });
+    const start = title.getBoundingClientRect().top + 5;
+    title.dispatchEvent(new MouseEvent('mousedown', at(start)));
+    for (let y = start; y < window.innerHeight; y += 40) {
+      document.dispatchEvent(new MouseEvent('mousemove', at(y)));
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    document.dispatchEvent(new MouseEvent('mouseup', at(window.innerHeight - 1)));
   },
 };
 
@@ -76,7 +80,9 @@ describe('PickerComponent.picker', () => {
     const sheet = topSheet();
     expect(sheet.parentElement?.tagName).toBe('ION-APP');
     const wrapper = sheet.shadowRoot?.querySelector('.modal-wrapper');
-    await expect.poll(() => wrapper?.getBoundingClientRect().top).toBeCloseTo(window.innerHeight * 0.4, 0);
+    const height = wrapper?.getBoundingClientRect().height ?? 0;
+    expect(height).toBeGreaterThan(window.innerHeight * 0.9);
+    await expect.poll(() => wrapper?.getBoundingClientRect().top).toBeCloseTo(window.innerHeight - 0.6 * height, 0);
     expect(getComputedStyle(sheet).getPropertyValue('--background').trim().toLowerCase()).toBe('#f9fdff');
   });
 
@@ -98,14 +104,14 @@ describe('PickerComponent.pickerFuture', () => {
   const title = 'Печатать чек через сотрудника:';
 
   /** A root screen holding a tab-like stack above a bar, as the home tab stands above the tab bar. */
-  async function showHomeTab(rows: Promise<unknown>) {
+  async function showHomeTab(rows: () => Promise<unknown>) {
     let answer: Promise<JsonMap | undefined> | undefined;
     function HomeScreen() {
       const navigator = useNavigator();
       return (
         <IonPage>
           <IonContent>
-            <button type="button" onClick={() => (answer = new PickerComponent().pickerFuture(navigator, title, rows))}>
+            <button type="button" onClick={() => (answer = new PickerComponent().pickerFuture(navigator, title, rows()))}>
               Выбрать
             </button>
           </IonContent>
@@ -129,7 +135,7 @@ describe('PickerComponent.pickerFuture', () => {
   }
 
   it('opens on the caller\'s own stack and covers only that stack', async () => {
-    await showHomeTab(Promise.resolve([{ name: 'Иванов Иван' }]));
+    await showHomeTab(() => Promise.resolve([{ name: 'Иванов Иван' }]));
     const home = page.getByTestId('home-tab').element();
     const sheet = topSheet();
     expect(home.querySelector('ion-nav')?.contains(sheet)).toBe(true);
@@ -140,7 +146,7 @@ describe('PickerComponent.pickerFuture', () => {
 
   it('shows a spinner while the rows are awaited, then one row per element; a tap yields that row as received', async () => {
     const request = pending<unknown>();
-    const answer = await showHomeTab(request.promise);
+    const answer = await showHomeTab(() => request.promise);
     expect(spinner()).not.toBeNull();
     expect(rowButtons()).toEqual([]);
     const rows = [
@@ -157,14 +163,14 @@ describe('PickerComponent.pickerFuture', () => {
       ['Петров Пётр'],
     ]);
     await page.screenshot({ path: '__screenshots__/picker_future.png' });
-    await userEvent.click(page.getByRole('button', { name: 'Газель' }));
+    await userEvent.click(page.getByRole('button', { name: /^Газель/ }));
     expect(await answer()).toBe(rows[1]);
     await expectNoSheet();
   });
 
   it('puts one gap of 5 between the name and "Гос. номер: " when there is no "StockStorageName"', async () => {
-    await showHomeTab(Promise.resolve([{ name: 'Газель', reg_number: 'А123ВС77' }]));
-    const button = page.getByRole('button', { name: 'Газель' });
+    await showHomeTab(() => Promise.resolve([{ name: 'Газель', reg_number: 'А123ВС77' }]));
+    const button = page.getByRole('button', { name: /^Газель/ });
     await expect.element(button).toBeVisible();
     const [name, reg] = Array.from(button.element().querySelectorAll('span'));
     if (!name || !reg) throw new Error('the row has not two lines');
@@ -175,8 +181,8 @@ describe('PickerComponent.pickerFuture', () => {
 
   it('shows an empty first line for a row without "name", and a tap still yields the row', async () => {
     const row = { id: '9', reg_number: 'О001ОО99' };
-    const answer = await showHomeTab(Promise.resolve([row]));
-    const button = page.getByRole('button', { name: 'Гос. номер: О001ОО99' });
+    const answer = await showHomeTab(() => Promise.resolve([row]));
+    const button = page.getByRole('button', { name: /Гос\. номер: О001ОО99/ });
     await expect.element(button).toBeVisible();
     const first = button.element().querySelector('span');
     expect(first?.textContent).toBe('');
@@ -191,7 +197,7 @@ describe('PickerComponent.pickerFuture', () => {
     ['yields an empty list', () => Promise.resolve([])],
     ['yields something other than a list', () => Promise.resolve({ message: 'нет' })],
   ])('shows only its title when the request %s, and then yields nothing', async (_, rows) => {
-    const answer = await showHomeTab(rows());
+    const answer = await showHomeTab(rows);
     await expect.poll(spinner).toBeNull();
     expect(rowButtons()).toEqual([]);
     await expect.element(page.getByText(title)).toBeVisible();
@@ -204,7 +210,7 @@ describe('PickerComponent.pickerFuture', () => {
     ['a tap above the sheet', ways.tapAbove],
     ['the back key', ways.backKey],
   ])('yields nothing on %s', async (_, act) => {
-    const answer = await showHomeTab(Promise.resolve([{ name: 'Склад №1' }]));
+    const answer = await showHomeTab(() => Promise.resolve([{ name: 'Склад №1' }]));
     await expect.element(page.getByRole('button', { name: 'Склад №1' })).toBeVisible();
     await act();
     expect(await answer()).toBeUndefined();

@@ -50,14 +50,13 @@ export function useControllerText(controller: TextController): string {
 }
 
 /** The keyboard a field asks for. */
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
 
 /** The input attributes that bring up each keyboard. */
 export function keyboardAttributes(kind: KeyboardType): { type: string; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] } {
   switch (kind) {
+    // Amounts and prices are typed with a decimal point, so digits alone would not do.
     case 'number':
-      return { type: 'text', inputMode: 'numeric' };
-    case 'decimal':
       return { type: 'text', inputMode: 'decimal' };
     case 'phone':
       return { type: 'tel', inputMode: 'tel' };

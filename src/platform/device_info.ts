@@ -21,7 +21,7 @@ export interface DeviceInformation {
 export const deviceInformation: DeviceInformation = {
   async device() {
     const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-    return { id: identifier, name: info.name ?? info.model, model: info.model };
+    return { id: identifier, name: info.name ?? '', model: info.model };
   },
   async app() {
     if (!isNative()) return { version: __APP_VERSION__, build: __APP_BUILD__ };

@@ -28,16 +28,13 @@ function tabColors(selected: boolean): CSSProperties {
   return { '--color': color, '--color-selected': color } as CSSProperties;
 }
 
-// Ionic refuses a selection while its own first one is still on its way: ask again until it takes.
+// Ionic turns a selection down while its own first one is still on its way: ask until it holds.
 async function selectTab(tabs: HTMLIonTabsElement, tab: string): Promise<void> {
   await customElements.whenDefined('ion-tabs');
-  for (let attempt = 0; attempt < 20; attempt++) {
-    try {
-      await tabs.select(tab);
-      return;
-    } catch {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await tabs.select(tab).catch(() => false);
+    if ((await tabs.getSelected()) === tab) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }
 

@@ -60,7 +60,7 @@ function SettingsPage() {
   const navigator = useNavigator();
   // The copy is made once, when the tab is first shown.
   const [base, setBase] = useState<Base | null>(currentBase);
-  const [, redraw] = useRedraw();
+  const [, bumpRedraw] = useRedraw();
   const isPhoneState = PreferencesService.receive(PrefKey.isPhoneState) === true;
 
   const chooseEmployee = async () => {
@@ -97,7 +97,7 @@ function SettingsPage() {
     await PreferencesService.save(PrefKey.isPhoneState, on);
     if (on) await BackgroundService.init();
     else await BackgroundService.stop();
-    redraw();
+    bumpRedraw();
   };
 
   const run = (task: () => Promise<void>) => () => {
@@ -159,4 +159,3 @@ export function SettingsScreen() {
   return <NavigatorView navigatorKey={settingsNavigatorKey} root={settingsRoot} handleBackButton={false} />;
 }
 
-export default SettingsScreen;

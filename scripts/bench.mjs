@@ -1,0 +1,116 @@
+// Start-up timings of the production build in Chromium with 4x CPU slowdown, against the
+// simulated back office: the splash screen's first paint and "Начать работу" → the dashboard's
+// figures, as medians over several runs, and the entry chunk's gzip size.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+
+const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DIST = 'dist-bench';
+const APP = `http://${HOST}:4174`;
+const BACKOFFICE = `http://${HOST}:8010`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return found;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_CENTRAL_SERVICE_URL: BACKOFFICE },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const servers = [
+  spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'ignore', env: { ...process.env, BACKOFFICE_HOST: HOST } }),
+  spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', HOST, '--port', '4174', '--strictPort', '--bypass-lock'], { stdio: 'ignore' }),
+];
+const stop = () => servers.forEach((s) => s.kill());
+process.on('exit', stop);
+
+try {
+  await waitFor(`${BACKOFFICE}/__control/journal`);
+  await waitFor(APP);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const firstPaint = [];
+  const startWork = [];
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${BACKOFFICE}/__control/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(APP);
+    firstPaint.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            new PerformanceObserver((list) => {
+              const paint = list.getEntriesByName('first-contentful-paint')[0];
+              if (paint) resolve(paint.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      ),
+    );
+    const screen = () => page.locator('.ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)').last();
+    await screen().getByRole('button', { name: 'Добавить базу' }).click({ timeout: 20_000 });
+    await screen().getByPlaceholder('Описание').fill('Демо');
+    await screen().getByPlaceholder('Логин').fill('demo');
+    await screen().getByPlaceholder('Пароль').fill('demo123');
+    await screen().getByRole('button', { name: 'Сохранить' }).click();
+    await screen().getByRole('listitem').filter({ hasText: 'Демо' }).click({ timeout: 20_000 });
+    const firms = screen().getByRole('listbox', { name: 'Выберите фирму' });
+    await screen().getByRole('button', { name: 'Выберите фирму' }).click({ timeout: 20_000 });
+    await firms.getByRole('option').first().click();
+    await screen().getByRole('button', { name: 'Выберите офис' }).click();
+    await screen().getByRole('listbox', { name: 'Выберите офис' }).getByRole('option').first().click();
+    const button = screen().getByRole('button', { name: 'Начать работу' });
+    await button.waitFor();
+    const started = Date.now();
+    await button.click();
+    await page.locator('.home-day .home-report-line', { hasText: 'Выручка:' }).first().waitFor({ timeout: 30_000 });
+    startWork.push(Date.now() - started);
+    await context.close();
+  }
+  await browser.close();
+
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  const entryGzip = gzipSync(readFileSync(join(DIST, entry))).length;
+  const allGzip = readdirSync(join(DIST, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, 'assets', f))).length, 0);
+
+  console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 412x839`);
+  console.log(`splash first paint: median ${median(firstPaint).toFixed(0)} ms (runs: ${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
+  console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.join(', ')})`);
+  console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
+} finally {
+  stop();
+}

@@ -1,0 +1,29 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { renderApp } from '../test/render_app';
+import { Storage } from '../utils/storage';
+import { BackComponent } from './back_component';
+
+describe('BackComponent', () => {
+  it('closes the screen it stands in', async () => {
+    await renderApp(<p>first screen</p>);
+    const navigator = Storage.navigatorKey.current!;
+    const popped = navigator.push(() => (
+      <IonPage>
+        <IonContent>
+          <BackComponent />
+          <p>form</p>
+        </IonContent>
+      </IonPage>
+    ));
+    await expect.element(page.getByText('form')).toBeVisible();
+    const button = page.getByRole('button', { name: 'Назад' }).element();
+    expect(getComputedStyle(button).paddingLeft).toBe('25px');
+    expect(getComputedStyle(button.querySelector('ion-icon')!).fontSize).toBe('30px');
+    await userEvent.click(button);
+    expect(await popped).toBeUndefined();
+    expect(navigator.length).toBe(1);
+    await expect.element(page.getByText('first screen')).toBeVisible();
+  });
+});
