@@ -162,6 +162,16 @@ describe('AlertComponent.updateQtyCost', () => {
       }
     });
     obs.observe(document.body, { childList: true, subtree: true });
+    const C = customElements.get('ion-modal') as unknown as { prototype: { dismiss: (...a: unknown[]) => unknown } } | undefined;
+    if (C && !(C.prototype as { patched?: boolean }).patched) {
+      const orig = C.prototype.dismiss;
+      (C.prototype as { patched?: boolean }).patched = true;
+      C.prototype.dismiss = function (this: unknown, ...a: unknown[]) {
+        (window as unknown as { dlog: string[] }).dlog.push(`dismiss ${JSON.stringify(a)} ${performance.now().toFixed(0)} ${new Error().stack?.split('\n').slice(1, 12).join(' | ')}`);
+        return orig.apply(this, a);
+      };
+    }
+    (window as unknown as { dlog: string[] }).dlog = log;
     const answer = AlertComponent.updateQtyCost('Изменить кол-во', quantity, available, cost);
     void answer.then((v) => log.push(`settled ${JSON.stringify(v)} ${performance.now().toFixed(0)}`));
     try {

@@ -10,7 +10,7 @@ import '../test/render_app';
 import { NavigatorView, type RouteTable } from '../utils/navigation';
 import { Storage } from '../utils/storage';
 import { DialogComponent } from './dialog_component';
-import { openOverlay } from './overlay_host';
+import { openOverlay, OverlayHost } from './overlay_host';
 import { PlainScreen } from './plain_screen';
 import { RightCartMenu } from './right_cart_menu';
 
@@ -27,6 +27,7 @@ async function renderMain() {
   await render(
     <IonApp>
       <NavigatorView navigatorKey={Storage.navigatorKey} root={mainScreen} routes={routes} />
+      <OverlayHost />
     </IonApp>,
   );
   await vi.waitFor(() => expect(Storage.navigatorHomeKey.current).not.toBeNull());
