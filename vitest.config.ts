@@ -56,6 +56,9 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}'],
           // The simulated back office that component tests talk to; its address comes by inject('backofficeUrl').
           globalSetup: ['./src/test/backoffice_setup.ts'],
+          // Ionic's overlays and gestures run on timers and frames: files side by side in one
+          // browser starve each other's frames and make sheet and dialog timings flaky.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

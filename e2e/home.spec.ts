@@ -7,7 +7,6 @@ const SHOTS = '/tmp/shots/home';
 const REPORT = '/method/reports/ReportGlobalStateCompany';
 const SALARY = '/method/reports/ReportUserSalary';
 const MODULES = ['Корзина', 'Товары', 'Заказы', 'Запись', 'Ревизия', 'Отчеты'];
-const DAY_LABELS = ['- Наличные:', '- Карта:', 'Выручка:', 'Маржа:', 'Ср. чек:', 'Кол-во продаж:', 'Кол-во возвратов:', 'Сумма возвратов:'];
 
 const dashboard = (page: Page) => page.locator('.home-dashboard');
 // By class: the grid stays in the DOM, hidden, while a screen covers it.

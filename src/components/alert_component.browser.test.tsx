@@ -151,43 +151,16 @@ describe('AlertComponent.updateQtyCost', () => {
   const confirm = () => page.getByRole('button', { name: 'Подтвердить' });
   const required = () => page.getByText('Заполните поле');
 
+  /** Opens the dialog and waits until it shows; the answer comes wrapped so that awaiting this does not await it. */
   async function open(quantity: number, available: number, cost?: string) {
     await renderApp(<p>screen</p>);
-    const log: string[] = [];
-    const app0 = document.querySelector('ion-app');
-    const obs = new MutationObserver((ms) => {
-      for (const m of ms) {
-        for (const n of m.addedNodes) if (n instanceof HTMLElement && /ION-(MODAL|APP)/.test(n.tagName)) log.push(`+${n.tagName} in ${(m.target as HTMLElement).tagName} ${performance.now().toFixed(0)}`);
-        for (const n of m.removedNodes) if (n instanceof HTMLElement && /ION-(MODAL|APP)|DIV/.test(n.tagName)) log.push(`-${n.tagName} from ${(m.target as HTMLElement).tagName} ${performance.now().toFixed(0)} ${n.innerHTML.slice(0, 80)}`);
-      }
-    });
-    obs.observe(document.body, { childList: true, subtree: true });
-    const C = customElements.get('ion-modal') as unknown as { prototype: { dismiss: (...a: unknown[]) => unknown } } | undefined;
-    if (C && !(C.prototype as { patched?: boolean }).patched) {
-      const orig = C.prototype.dismiss;
-      (C.prototype as { patched?: boolean }).patched = true;
-      C.prototype.dismiss = function (this: unknown, ...a: unknown[]) {
-        (window as unknown as { dlog: string[] }).dlog.push(`dismiss ${JSON.stringify(a)} ${performance.now().toFixed(0)} ${new Error().stack?.split('\n').slice(1, 12).join(' | ')}`);
-        return orig.apply(this, a);
-      };
-    }
-    (window as unknown as { dlog: string[] }).dlog = log;
     const answer = AlertComponent.updateQtyCost('Изменить кол-во', quantity, available, cost);
-    void answer.then((v) => log.push(`settled ${JSON.stringify(v)} ${performance.now().toFixed(0)}`));
-    try {
-      await expect.element(qty(), { timeout: 3000 }).toHaveValue(String(quantity));
-    } catch (e) {
-      const app = document.querySelector('ion-app');
-      console.log('DEBUG apps', document.querySelectorAll('ion-app').length, 'modals', document.querySelectorAll('ion-modal').length);
-      for (const m of document.querySelectorAll('ion-modal')) console.log('DEBUG modal', m.className, m.parentElement?.tagName, m.parentElement === app, m.isConnected, (m as HTMLElement).outerHTML.slice(0, 300));
-      console.log('DEBUG app', app === app0, log.join('\n'));
-      throw e;
-    }
-    return answer;
+    await expect.element(qty()).toHaveValue(String(quantity));
+    return { answer };
   }
 
   it('shows the title, the available stock and the quantity, and no price field without a price', async () => {
-    const answer = open(2, 7);
+    const { answer } = await open(2, 7);
     await expect.element(dialog()).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Изменить кол-во' })).toBeVisible();
     await expect.element(page.getByText('(Доступно на складе 7 шт.)')).toBeVisible();
@@ -213,7 +186,7 @@ describe('AlertComponent.updateQtyCost', () => {
     ['minus down to 1, then nothing', 3, 5, ['-', '-', '-'], '1'],
     ['plus at the available count', 4, 4, ['+'], '4'],
   ])('steps: %s', async (_, quantity, available, taps, expected) => {
-    void open(quantity, available);
+    await open(quantity, available);
     for (const tap of taps) await userEvent.click(tap === '+' ? plus() : minus());
     await expect.element(qty()).toHaveValue(expected);
   });
@@ -225,7 +198,7 @@ describe('AlertComponent.updateQtyCost', () => {
     ['an empty field, plus', '', '+', ''],
     ['a text that is no number, plus', '2,5', '+', '2,5'],
   ])('steps from %s', async (_, typed, tap, expected) => {
-    void open(1, 5);
+    await open(1, 5);
     await userEvent.fill(qty(), typed);
     await userEvent.click(tap === '+' ? plus() : minus());
     await expect.element(qty()).toHaveValue(expected);
@@ -237,7 +210,7 @@ describe('AlertComponent.updateQtyCost', () => {
     ['a positive value with nothing available', 0, ['3'], '0'],
     ['above the count twice in a row', 5, ['9', '50'], '5'],
   ])('replaces a typed value %s by the available count and closes the keyboard', async (_, available, typings, expected) => {
-    void open(1, available);
+    await open(1, available);
     for (const text of typings) {
       await userEvent.fill(qty(), text);
       await expect.element(qty()).toHaveValue(expected);
@@ -250,14 +223,14 @@ describe('AlertComponent.updateQtyCost', () => {
     ['a fraction', '2.5'],
     ['an empty text', ''],
   ])('leaves %s as typed, with the keyboard open', async (_, text) => {
-    void open(1, 5);
+    await open(1, 5);
     await userEvent.fill(qty(), text);
     await expect.element(qty()).toHaveValue(text);
     expect(document.activeElement).toBe(qty().element());
   });
 
   it('marks a cleared quantity with "Заполните поле" only on "Подтвердить", and stays open', async () => {
-    const answer = open(2, 5);
+    const { answer } = await open(2, 5);
     let settled = false;
     void answer.then(() => (settled = true));
     await userEvent.clear(qty());
@@ -272,7 +245,7 @@ describe('AlertComponent.updateQtyCost', () => {
   });
 
   it('keeps the price field after it was cleared and a step was pressed, and marks it on "Подтвердить"', async () => {
-    const answer = open(2, 5, '990.00');
+    const { answer } = await open(2, 5, '990.00');
     await userEvent.clear(price());
     await userEvent.click(plus());
     await userEvent.click(minus());
@@ -292,7 +265,7 @@ describe('AlertComponent.updateQtyCost', () => {
     ['a tap outside', ways.tapOutside],
     ['the back key', ways.backKey],
   ])('yields nothing on %s', async (_, act) => {
-    const answer = open(2, 5, '100');
+    const { answer } = await open(2, 5, '100');
     await userEvent.fill(qty(), '3');
     await act();
     expect(await answer).toBeUndefined();

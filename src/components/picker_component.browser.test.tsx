@@ -15,6 +15,10 @@ function topSheet(): HTMLElement {
 
 const sheetShown = (title: string) => expect.element(page.getByRole('dialog', { name: title })).toBeVisible();
 
+/** Settles when the next sheet has been presented and its gestures are ready. */
+const nextPresented = () =>
+  new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }));
+
 const ways = {
   // A real tap near the top of the screen, above the sheet.
   tapAbove: () => userEvent.click(page.elementLocator(topSheet()), { position: { x: 5, y: 5 } }),
@@ -31,7 +35,7 @@ const ways = {
     title.dispatchEvent(new MouseEvent('mousedown', at(start)));
     for (let y = start; y < window.innerHeight; y += 40) {
       document.dispatchEvent(new MouseEvent('mousemove', at(y)));
-      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 20));
     }
     document.dispatchEvent(new MouseEvent('mouseup', at(window.innerHeight - 1)));
   },
@@ -92,8 +96,9 @@ describe('PickerComponent.picker', () => {
     ['dragging the sheet down', ways.dragDown],
   ])('yields nothing on %s', async (_, act) => {
     await renderApp(<p>screen</p>);
+    const presented = nextPresented();
     const chosen = new PickerComponent().picker([5, 60]);
-    await sheetShown('Выберите интервал');
+    await presented;
     await act();
     expect(await chosen).toBeUndefined();
     await expectNoSheet();
@@ -126,7 +131,9 @@ describe('PickerComponent.pickerFuture', () => {
         <div style={{ height: 60 }}>панель вкладок</div>
       </>,
     );
+    const presented = nextPresented();
     await userEvent.click(page.getByRole('button', { name: 'Выбрать' }));
+    await presented;
     await sheetShown(title);
     return () => {
       if (!answer) throw new Error('the picker was not opened');
@@ -259,7 +266,9 @@ describe('PickerComponent.info', () => {
   ])('completes when closed by %s', async (_, act) => {
     await renderApp(<p>screen</p>);
     let done = false;
+    const presented = nextPresented();
     const closed = new PickerComponent().info(Promise.resolve([{ doc: 'Продажа' }])).then(() => (done = true));
+    await presented;
     await expect.element(page.getByText('Продажа')).toBeVisible();
     expect(done).toBe(false);
     await act();

@@ -41,7 +41,6 @@ function openCartMenu() {
 }
 
 const stored = () => Base.fromJson(PreferencesService.receive(PrefKey.base) as string);
-const menu = () => page.getByRole('dialog');
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -58,7 +57,7 @@ describe('RightDriverComponent', () => {
     await expect.element(page.getByText('Модуль')).toBeVisible();
 
     const closed = new DialogComponent().openSideBar();
-    await menu().getByRole('button', { name: 'Главная' }).click();
+    await page.getByRole('button', { name: 'Главная' }).click();
     await closed;
     await vi.waitFor(() => expect(Storage.navigatorHomeKey.current!.length).toBe(1));
     await expect.element(page.getByText('Дашборд')).toBeVisible();
@@ -74,7 +73,7 @@ describe('RightDriverComponent', () => {
     await expect.element(page.getByText('Модуль')).toBeVisible();
 
     const closed = new DialogComponent().openSideBar();
-    await menu().getByRole('button', { name: 'Настройки' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
     await closed;
     await vi.waitFor(() => expect(Storage.navigatorHomeKey.current!.length).toBe(1));
     expect(Storage.homeTabController.index).toBe(2);
@@ -89,7 +88,7 @@ describe('RightDriverComponent', () => {
     await expect.element(page.getByText('Модуль')).toBeVisible();
 
     const closed = new DialogComponent().openSideBar();
-    await menu().getByRole('button', { name: 'Выйти из фирмы' }).click();
+    await page.getByRole('button', { name: 'Выйти из фирмы' }).click();
     await closed;
     await expect.element(page.getByText('Выбор фирмы')).toBeVisible();
     expect(Storage.navigatorKey.current!.length).toBe(1);
@@ -104,18 +103,18 @@ describe('RightCartMenu', () => {
   it('shows the connection and yields "clear" for "Очистить корзину"', async () => {
     await renderMain();
     const cartMenu = openCartMenu();
-    await expect.element(menu().getByText(DEMO.title)).toBeVisible();
-    await expect.element(menu().getByText(DEMO.firm.name)).toBeVisible();
-    await expect.element(menu().getByText(DEMO.office.name)).toBeVisible();
-    await menu().getByRole('button', { name: 'Очистить корзину' }).click();
+    await expect.element(page.getByText(DEMO.title)).toBeVisible();
+    await expect.element(page.getByText(DEMO.firm.name)).toBeVisible();
+    await expect.element(page.getByText(DEMO.office.name)).toBeVisible();
+    await page.getByRole('button', { name: 'Очистить корзину' }).click();
     expect(await cartMenu.result).toBe('clear');
   });
 
   it('yields nothing when closed by a tap outside', async () => {
     await renderMain();
     const cartMenu = openCartMenu();
-    await expect.element(menu().getByRole('button', { name: 'Очистить корзину' })).toBeVisible();
-    document.querySelector('ion-modal ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.element(page.getByRole('button', { name: 'Очистить корзину' })).toBeVisible();
+    document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(await cartMenu.result).toBeUndefined();
     expect(stored().firm?.id).toBe(DEMO.firm.id);
   });
@@ -125,7 +124,7 @@ describe('RightCartMenu', () => {
     await renderMain();
     const before = stored();
     const cartMenu = openCartMenu();
-    await menu().getByRole('button', { name: 'Выйти из фирмы' }).click();
+    await page.getByRole('button', { name: 'Выйти из фирмы' }).click();
     expect(await cartMenu.result).toBeUndefined();
     await expect.element(page.getByText('Выбор фирмы')).toBeVisible();
     expect(Storage.navigatorKey.current!.length).toBe(1);
