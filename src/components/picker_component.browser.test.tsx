@@ -35,7 +35,7 @@ const ways = {
     title.dispatchEvent(new MouseEvent('mousedown', at(start)));
     for (let y = start; y < window.innerHeight; y += 40) {
       document.dispatchEvent(new MouseEvent('mousemove', at(y)));
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => requestAnimationFrame(r));
     }
     document.dispatchEvent(new MouseEvent('mouseup', at(window.innerHeight - 1)));
   },

@@ -7,7 +7,7 @@ import { CommunicationProvider } from '../providers/communication_provider';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
 import { hex } from '../utils/hexcolor';
 import { useNavigator } from '../utils/navigation';
-import { ShopScreen } from './auth/shop_screen';
+import { preloadStartScreens, ShopScreen } from './routes';
 
 const SPLASH_MS = 2000;
 
@@ -16,6 +16,7 @@ export function SplashScreen() {
   const navigator = useNavigator();
 
   useEffect(() => {
+    preloadStartScreens();
     const timer = setTimeout(() => {
       void (async () => {
         await PreferencesService.init();

@@ -1,0 +1,11 @@
+import { lazyScreen } from '../utils/lazy_screen';
+
+// The screens the start leads to, each its own chunk so that the splash screen paints early;
+// the splash screen preloads them while it waits.
+export const AuthScreen = lazyScreen(() => import('./auth/auth_screen').then((m) => m.AuthScreen));
+export const ShopScreen = lazyScreen(() => import('./auth/shop_screen').then((m) => m.ShopScreen));
+export const MainScreen = lazyScreen(() => import('./main_screen').then((m) => m.MainScreen));
+
+export function preloadStartScreens(): void {
+  for (const screen of [AuthScreen, ShopScreen, MainScreen]) void screen.preload();
+}
