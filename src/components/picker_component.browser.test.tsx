@@ -28,6 +28,8 @@ const ways = {
   },
   // Ionic's sheet gesture needs a drag in steps; the driver's drag-and-drop moves in one jump.
   dragDown: async () => {
+    // Presenting again waits for the first presentation to end, after which the drag gesture exists.
+    await (topSheet() as HTMLIonModalElement).present();
     const title = topSheet().querySelector('.picker-sheet-title');
     if (!title) throw new Error('the sheet has no title');
     const at = (y: number): MouseEventInit => ({ bubbles: true, cancelable: true, composed: true, clientX: 200, clientY: y, buttons: 1 });
@@ -35,7 +37,7 @@ const ways = {
     title.dispatchEvent(new MouseEvent('mousedown', at(start)));
     for (let y = start; y < window.innerHeight; y += 40) {
       document.dispatchEvent(new MouseEvent('mousemove', at(y)));
-      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 20));
     }
     document.dispatchEvent(new MouseEvent('mouseup', at(window.innerHeight - 1)));
   },
