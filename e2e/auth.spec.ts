@@ -1,37 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, preference, seed, test, topPage } from './support/app';
 import { backoffice, basicAuth, BACKOFFICE_URL, CASHIER, DEMO, type JournalEntry } from './support/backoffice';
+import { CONNECTION_KEYS, credentialIds, demoConnection, parse, rootStackLength } from './support/stored_state';
 
 const SHOTS = '/tmp/shots/auth';
-const CONNECTION_KEYS = ['id', 'title', 'host', 'webSocketHost', 'configID', 'db', 'username', 'login', 'manager', 'customer', 'firm', 'office', 'intervalTime'];
 const FIRMS = '/method/referencebook/rbFirms/get';
 const OFFICES = '/method/referencebook/rbStock/get';
 const USER_NAME = '/method/any/getUserName';
 const CENTRAL = '/method/connection/params';
 const REGISTRATION_SWITCH = '/method/switches/mobileRegistrationLink';
 
-/** A stored connection as the app writes it: the JSON text of its keys, nested records as JSON texts. */
-function connection(fields: Record<string, unknown> = {}): string {
-  const record: Record<string, unknown> = {
-    id: 'c-demo',
-    title: 'Магазин на Ленина',
-    host: BACKOFFICE_URL,
-    webSocketHost: new URL(BACKOFFICE_URL).hostname,
-    configID: '2',
-    db: DEMO.db,
-    username: DEMO.username,
-    login: 'KLVM' + DEMO.login,
-    manager: null,
-    customer: null,
-    firm: null,
-    office: null,
-    intervalTime: 30,
-    ...fields,
-  };
-  return JSON.stringify(Object.fromEntries(CONNECTION_KEYS.map((k) => [k, record[k]])));
-}
+/** The demo connection before a firm is chosen. */
+const connection = (fields: Record<string, unknown> = {}) => demoConnection(fields);
 
-const parse = (text: unknown) => JSON.parse(text as string) as Record<string, unknown>;
 
 /** Starts the app under a controlled clock, lets the 2-second splash pass, then lets time run. */
 async function startApp(page: Page): Promise<void> {
@@ -66,33 +47,6 @@ function consoleLines(page: Page): string[] {
 
 async function everythingStored(page: Page): Promise<string> {
   return page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'));
-}
-
-/** The ids under which the credential store holds a secret. */
-async function credentialIds(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('credentials', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('key');
-          open.result.createObjectStore('secrets');
-        };
-        open.onerror = () => reject(open.error ?? new Error('no IndexedDB'));
-        open.onsuccess = () => {
-          const keys = open.result.transaction('secrets').objectStore('secrets').getAllKeys();
-          keys.onsuccess = () => {
-            open.result.close();
-            resolve((keys.result as string[]).sort());
-          };
-          keys.onerror = () => reject(keys.error ?? new Error('no keys'));
-        };
-      }),
-  );
-}
-
-async function rootStackLength(page: Page): Promise<number> {
-  return page.locator('ion-app > ion-nav').first().evaluate((nav) => (nav as HTMLElement & { getLength(): Promise<number> }).getLength());
 }
 
 function envelopeOf(entry: JournalEntry | undefined) {

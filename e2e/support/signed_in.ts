@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, seed } from './app';
 import { BACKOFFICE_URL, basicAuth, DEMO } from './backoffice';
+import { demoConnection } from './stored_state';
 
 /** The demo account's firm and office as the firm choice stores them. */
 export const FIRM = { id: '1', name: 'ООО «АвтоМир»' } as const;
@@ -12,27 +13,10 @@ export const CONNECTION_TITLE = 'Автомир демо';
 export const START = new Date('2026-12-21T09:00:00Z');
 export const TODAY = '2026-12-21';
 
-const KEYS = ['id', 'title', 'host', 'webSocketHost', 'configID', 'db', 'username', 'login', 'manager', 'customer', 'firm', 'office', 'intervalTime'];
 
-/** The stored connection: the JSON text of its keys, nested records as JSON texts. */
+/** The demo connection with firm and office chosen, under its own title. */
 export function connection(fields: Record<string, unknown> = {}): string {
-  const record: Record<string, unknown> = {
-    id: CONNECTION_ID,
-    title: CONNECTION_TITLE,
-    host: BACKOFFICE_URL,
-    webSocketHost: new URL(BACKOFFICE_URL).hostname,
-    configID: '2',
-    db: DEMO.db,
-    username: DEMO.username,
-    login: 'KLVM' + DEMO.login,
-    manager: null,
-    customer: null,
-    firm: JSON.stringify(FIRM),
-    office: JSON.stringify(OFFICE),
-    intervalTime: 30,
-    ...fields,
-  };
-  return JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, record[k]])));
+  return demoConnection({ id: CONNECTION_ID, title: CONNECTION_TITLE, firm: JSON.stringify(FIRM), office: JSON.stringify(OFFICE), ...fields });
 }
 
 export interface SignedInOptions {
