@@ -1,4 +1,6 @@
 /** A typed client of the simulated back office's control API, for the Playwright tests. */
+import type { Fault } from '../../backoffice/fault_types.ts';
+import type { JournalEntry } from '../../backoffice/journal.ts';
 
 export const BACKOFFICE_URL = (process.env.BACKOFFICE_URL ?? 'http://localhost:8010').replace(/\/+$/, '');
 
@@ -11,16 +13,7 @@ export const CASHIER = { login: 'кассир', password: 'пароль1', db: '
 /** What every login carries in front of the typed one. */
 export const LOGIN_PREFIX = 'KLVM';
 
-export interface JournalEntry {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** Parsed JSON; the raw text when not JSON; the multipart description for uploads; null when empty. */
-  body: unknown;
-}
+export type { JournalEntry } from '../../backoffice/journal.ts';
 
 export interface MultipartDescription {
   multipart: true;
@@ -28,16 +21,7 @@ export interface MultipartDescription {
   files: { field: string; filename: string; contentType: string | null; length: number }[];
 }
 
-export type Fault =
-  | { path: string; kind: 'http500'; message?: string; times?: number }
-  | { path: string; kind: 'http500-text'; times?: number }
-  | { path: string; kind: 'http200-text'; times?: number }
-  | { path: string; kind: 'empty-array'; times?: number }
-  | { path: string; kind: 'result-null'; times?: number }
-  /** The given status; the body is `body` (any JSON) when given, otherwise the path's normal answer. */
-  | { path: string; kind: 'status'; status: number; body?: unknown; times?: number }
-  | { path: string; kind: 'delay'; ms: number; times?: number }
-  | { path: string; kind: 'drop'; times?: number };
+export type { Fault } from '../../backoffice/fault_types.ts';
 
 async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${BACKOFFICE_URL}/__control/${route}`, {

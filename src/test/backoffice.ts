@@ -2,6 +2,8 @@ import { inject } from 'vitest';
 import { Base } from '../models/base';
 import { Shop } from '../models/shop';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
+import type { Fault } from '../../backoffice/fault_types.ts';
+import type { JournalEntry } from '../../backoffice/journal.ts';
 
 /** The address of the simulated back office that the browser tests share. */
 export const backofficeUrl = (): string => inject('backofficeUrl');
@@ -40,22 +42,8 @@ export async function seedConnection(options: { firm?: { id: string; name: strin
   return base;
 }
 
-export interface JournalEntry {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** Parsed JSON; the raw text when not JSON; null when empty. */
-  body: unknown;
-}
-
-export type Fault =
-  | { path: string; kind: 'http500'; message?: string; times?: number }
-  | { path: string; kind: 'http500-text' | 'http200-text' | 'empty-array' | 'result-null' | 'drop'; times?: number }
-  | { path: string; kind: 'status'; status: number; body?: unknown; times?: number }
-  | { path: string; kind: 'delay'; ms: number; times?: number };
+export type { Fault } from '../../backoffice/fault_types.ts';
+export type { JournalEntry } from '../../backoffice/journal.ts';
 
 async function control<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${backofficeUrl()}/__control/${route}`, {
