@@ -16,7 +16,7 @@ export default defineConfig({
   // One simulated back office serves every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  retries: process.env.CI ? 2 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list']],

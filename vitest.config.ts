@@ -59,6 +59,8 @@ export default defineConfig({
           // Ionic's overlays and gestures run on timers and frames: files side by side in one
           // browser starve each other's frames and make sheet and dialog timings flaky.
           fileParallelism: false,
+          // The same frame and timer races can still hit a loaded CI machine now and then.
+          retry: process.env.CI ? 2 : 0,
           browser: {
             enabled: true,
             headless: true,

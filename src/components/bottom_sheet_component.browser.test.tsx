@@ -175,7 +175,10 @@ describe('BottomSheetComponent.openSearchUsers', () => {
     ['a tap above the sheet', tapAbove],
     ['the back key', () => document.dispatchEvent(new Event('backbutton'))],
     ['a drag down to the bottom', async () => {
-      await document.querySelector('ion-modal')?.setCurrentBreakpoint(0);
+      const sheet = [...document.querySelectorAll('ion-modal')].pop();
+      // The sheet takes a breakpoint only once its opening has finished.
+      await expect.poll(() => sheet?.getCurrentBreakpoint()).toBe(0.8);
+      await sheet?.setCurrentBreakpoint(0);
     }],
   ])('yields nothing when closed by %s', async (_, closeIt) => {
     const { result } = await openSheet('Смирнов');
