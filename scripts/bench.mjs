@@ -44,11 +44,19 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDi
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Each server leads a process group of its own, so that stopping it stops npx's children too.
 const servers = [
-  spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'ignore', env: { ...process.env, BACKOFFICE_HOST: HOST } }),
-  spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', HOST, '--port', '4174', '--strictPort', '--bypass-lock'], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, BACKOFFICE_HOST: HOST } }),
+  spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', HOST, '--port', '4174', '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true }),
 ];
-const stop = () => servers.forEach((s) => s.kill());
+const stop = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stop);
 
 try {

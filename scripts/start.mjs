@@ -3,21 +3,37 @@ import { spawn } from 'node:child_process';
 
 const children = [];
 const run = (command, args, env = {}) => {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  // A process group of its own, so that stopping it stops npx's children too.
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true, env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill();
+    stopAll('SIGTERM');
     process.exit(code ?? 0);
   });
   return child;
 };
+
+function stopAll(signal) {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+}
 
 run('npx', ['tsx', 'backoffice/main.ts']);
 run('npx', ['vite', '--port', '5173', '--host', 'localhost']);
 
 setTimeout(() => {
   console.log('\n  App:           http://localhost:5173/');
-  console.log('  Demo account:  login "demo", password "demo123" (add it with "+" on the connections screen)\n');
+  console.log('  Demo account:  login "demo", password "demo123" (add it with "Добавить базу")\n');
 }, 1500);
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll(signal);
+    process.exit(0);
+  });
+}
