@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { createContext, useState } from 'react';
+import { createContext, useEffect, useState } from 'react';
 import { OverlayHost } from './components/overlay_host';
 import { CommunicationProvider } from './providers/communication_provider';
 import { AuthScreen, MainScreen, ShopScreen } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
-import { NavigatorView, type RouteTable } from './utils/navigation';
+import { exitApp } from './platform/back_button';
+import { BackPriority, NavigatorView, type RouteTable } from './utils/navigation';
 import { Storage } from './utils/storage';
 
 export const CommunicationContext = createContext<CommunicationProvider>(CommunicationProvider.instance);
@@ -22,6 +23,12 @@ function buildRoutes(): RouteTable {
 /** The root view: the communication state above everything, the root navigator, the overlays. */
 export function MyApp() {
   const [routes] = useState(buildRoutes);
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BackPriority.leaveApp, exitApp);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
   return (
     <CommunicationContext.Provider value={CommunicationProvider.instance}>
       <IonApp>

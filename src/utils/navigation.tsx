@@ -20,6 +20,8 @@ export const BackPriority = {
   overlay: 100,
   homeTab: 20,
   navigator: 10,
+  /** Nothing else took the key: leave the app, as the back key does on a first screen. */
+  leaveApp: -1,
 } as const;
 
 interface Entry {
@@ -120,13 +122,6 @@ export class Navigator {
       direction: 'forward',
       animationBuilder: animationOf(route),
     });
-  }
-
-  /** Pushes a named route above the current screen. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const view = this.routes[name];
-    if (!view) throw new Error(`Unknown route: ${name}`);
-    return this.push<T>(view);
   }
 
   private nav(): HTMLIonNavElement {
