@@ -1,14 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { createContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { OverlayHost } from './components/overlay_host';
-import { CommunicationProvider } from './providers/communication_provider';
 import { AuthScreen, MainScreen, ShopScreen } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { exitApp } from './platform/back_button';
 import { BackPriority, NavigatorView, type RouteTable } from './utils/navigation';
 import { Storage } from './utils/storage';
-
-export const CommunicationContext = createContext<CommunicationProvider>(CommunicationProvider.instance);
 
 const splash = () => <SplashScreen />;
 
@@ -20,7 +17,7 @@ function buildRoutes(): RouteTable {
   };
 }
 
-/** The root view: the communication state above everything, the root navigator, the overlays. */
+/** The root view: the root navigator and the overlays. Screens read the one communication state, `CommunicationProvider.instance`, directly. */
 export function MyApp() {
   const [routes] = useState(buildRoutes);
   useEffect(() => {
@@ -30,11 +27,9 @@ export function MyApp() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
   return (
-    <CommunicationContext.Provider value={CommunicationProvider.instance}>
-      <IonApp>
-        <NavigatorView navigatorKey={Storage.navigatorKey} root={splash} routes={routes} />
-        <OverlayHost />
-      </IonApp>
-    </CommunicationContext.Provider>
+    <IonApp>
+      <NavigatorView navigatorKey={Storage.navigatorKey} root={splash} routes={routes} />
+      <OverlayHost />
+    </IonApp>
   );
 }

@@ -9,8 +9,7 @@ import { Storage } from '../utils/storage';
 import './side_menu.css';
 
 function storedBase(): Base | null {
-  const stored = PreferencesService.receive(PrefKey.base);
-  return typeof stored === 'string' ? Base.fromJson(stored) : null;
+  return PreferencesService.receiveBase();
 }
 
 /** The menu's own copy of the current connection, taken when the menu opens. */

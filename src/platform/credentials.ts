@@ -34,7 +34,18 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+let dbPromise: Promise<IDBDatabase> | null = null;
+
+/** One connection for the whole run; a failed opening is tried again next time. */
 function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= openDbOnce().catch((error: unknown) => {
+    dbPromise = null;
+    throw error;
+  });
+  return dbPromise;
+}
+
+function openDbOnce(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => {
@@ -57,13 +68,16 @@ function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s
 let keyPromise: Promise<CryptoKey> | null = null;
 
 function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
+  keyPromise ??= (async (): Promise<CryptoKey> => {
     const existing = await run<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get('main'));
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await run(db, KEY_STORE, 'readwrite', (s) => s.put(key, 'main'));
     return key;
-  })();
+  })().catch((error: unknown) => {
+    keyPromise = null;
+    throw error;
+  });
   return keyPromise;
 }
 

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { bytesToBase64 } from '../utils/text_encoding';
 import { isNative } from './runtime';
 
 export interface HttpRequest {
@@ -52,12 +53,6 @@ const browserHttp: Http = {
   },
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
 function fromBase64(text: string): Uint8Array {
   const raw = atob(text);
   const bytes = new Uint8Array(raw.length);
@@ -95,7 +90,7 @@ const nativeHttp: Http = {
     if (isMultipart(request.body)) {
       const { boundary, bytes } = encodeMultipart(request.body);
       headers['content-type'] = `multipart/form-data; boundary=${boundary}`;
-      data = toBase64(bytes);
+      data = bytesToBase64(bytes);
       dataType = 'file';
     } else if (request.body !== undefined) {
       headers['content-type'] = 'text/plain; charset=utf-8';

@@ -135,6 +135,15 @@ describe('CommunicationProvider start', () => {
     expect(sockets).toHaveLength(3);
     expect(provider.channel).toBe(lastSocket());
   });
+
+  it('closes a socket that an earlier start left open, so only the newest one refreshes', async () => {
+    const provider = new CommunicationProvider();
+    await provider.init();
+    const first = lastSocket();
+    await provider.init();
+    expect(first.closedWith).toEqual([1000]);
+    expect(lastSocket().closedWith).toEqual([]);
+  });
 });
 
 describe('CommunicationProvider close', () => {

@@ -1,4 +1,3 @@
-import { Base } from '../models/base';
 import { Call } from '../models/call';
 import { ChatRows, CHAT_TYPES, type ChatRow } from '../models/chat_row';
 import { isJsonMap } from '../models/json';
@@ -60,10 +59,11 @@ export class CommunicationProvider {
 
   /** Opens the socket, starts the poll and loads the call log; waits for none of them. */
   init(): Promise<void> {
-    const stored = PreferencesService.receive(PrefKey.base);
-    if (typeof stored !== 'string') return Promise.reject(new Error('No current connection'));
-    const base = Base.fromJson(stored);
+    const base = PreferencesService.receiveBase();
+    if (!base) return Promise.reject(new Error('No current connection'));
 
+    // A start that finds a socket of an earlier one still open closes it: only one listens.
+    this.close();
     const channel = webSocket.connect(`ws://${base.webSocketHost ?? ''}:${WEBSOCKET_PORT}`);
     this.channel = channel;
     channel.onMessage((message) => this.onSocketMessage(message));
@@ -112,7 +112,7 @@ export class CommunicationProvider {
   }
 
   async getChats(): Promise<void> {
-    const result = await ApiService.post('/method/messages/MyChats', { OnlyTypes: 'CustomerId,CustomerSess,Group,User' });
+    const result = await ApiService.post('/method/messages/MyChats', { OnlyTypes: CHAT_TYPES.join(',') });
     if (result === null) return;
     this.chats = ChatRows.fromResult(result);
     this.notifyListeners();

@@ -52,9 +52,11 @@ export function MainScreen() {
 
   useEffect(() => {
     void PermissionService.init();
-    new PushService().init().catch((error: unknown) => {
+    const pushService = new PushService();
+    pushService.init().catch((error: unknown) => {
       debugPrint(`Push service not started: ${error instanceof Error ? error.message : String(error)}`);
     });
+    return () => pushService.stop();
   }, []);
 
   // The controller decides which tab shows; Ionic's own selection on a tap is held back.

@@ -2,9 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import whale from '@assets/images/whale.svg';
 import logoLight from '@assets/images/logo_light.svg';
-import { Base } from '../models/base';
 import { CommunicationProvider } from '../providers/communication_provider';
-import { PreferencesService, PrefKey } from '../services/preferences_service';
+import { PreferencesService } from '../services/preferences_service';
 import { hex } from '../utils/hexcolor';
 import { useNavigator } from '../utils/navigation';
 import { preloadStartScreens, ShopScreen } from './routes';
@@ -20,12 +19,11 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void (async () => {
         await PreferencesService.init();
-        const stored = PreferencesService.receive(PrefKey.base);
-        if (typeof stored !== 'string') {
+        const base = PreferencesService.receiveBase();
+        if (!base) {
           await navigator.replaceAll('/Auth');
           return;
         }
-        const base = Base.fromJson(stored);
         if (base.firm === null) {
           await navigator.replaceAll(() => <ShopScreen />, { route: 'ios' });
           return;

@@ -238,3 +238,15 @@ describe('central service', () => {
     await expect(ApiService.statusRegister()).rejects.toThrow();
   });
 });
+
+describe('large answers', () => {
+  it.each([
+    ['us-ascii', 'text/plain; charset=us-ascii'],
+    ['Latin-1', 'text/plain'],
+  ])('decodes a %s answer of a megabyte', async (_, contentType) => {
+    await signIn();
+    const filler = 'x'.repeat(1 << 20);
+    answer = reply(200, utf8(`[{"result":"${filler}"}]`), contentType);
+    expect(await ApiService.post('/p', {})).toBe(filler);
+  });
+});

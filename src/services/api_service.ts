@@ -7,7 +7,7 @@ import { http, type HttpResponse } from '../platform/http';
 import { CENTRAL_SERVICE_URL } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { base64Utf8, charsetOf, decodeBytes } from '../utils/text_encoding';
-import { PreferencesService, PrefKey } from './preferences_service';
+import { PreferencesService } from './preferences_service';
 
 /** The request's own keys: texts, numbers, truth values, nulls, lists, objects. */
 export type Jparams = Record<string, unknown>;
@@ -22,9 +22,8 @@ function decodeJson(answer: HttpResponse): unknown {
 
 /** The current connection and its password; there must be one. */
 async function currentConnection(): Promise<{ base: Base; auth: string }> {
-  const stored = PreferencesService.receive(PrefKey.base);
-  if (typeof stored !== 'string') throw new Error('No current connection');
-  const base = Base.fromJson(stored);
+  const base = PreferencesService.receiveBase();
+  if (!base) throw new Error('No current connection');
   const password = base.id === null ? null : await PreferencesService.receivePassword(base.id);
   return { base, auth: authorization(base.login, password ?? '') };
 }

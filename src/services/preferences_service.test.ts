@@ -112,4 +112,16 @@ describe('PreferencesService', () => {
     await PreferencesService.instance?.reload();
     expect(PreferencesService.receive('calls')).toEqual(['{"type":"In"}']);
   });
+
+  it('decodes the current and the saved connections, nothing when absent', async () => {
+    await PreferencesService.init();
+    expect(PreferencesService.receiveBase()).toBeNull();
+    expect(PreferencesService.receiveBases()).toEqual([]);
+    const a = new Base({ id: 'a', title: 'Склад' });
+    const b = new Base({ id: 'b', firm: new Shop({ id: '1', name: 'Ф' }) });
+    await PreferencesService.save('base', b);
+    await PreferencesService.save('bases', [a, b]);
+    expect(PreferencesService.receiveBase()).toEqual(b);
+    expect(PreferencesService.receiveBases()).toEqual([a, b]);
+  });
 });

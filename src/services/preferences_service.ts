@@ -1,5 +1,6 @@
 import { Helpers } from '../utils/helpers';
 import { debugPrint } from '../utils/debug';
+import { Base, DEFAULT_INTERVAL_TIME } from '../models/base';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { credentialStore } from '../platform/credentials';
 import { preferenceStore } from '../platform/preferences';
@@ -111,7 +112,7 @@ export class PreferencesService {
     opened = s;
     await migratePasswords(s);
     if (PreferencesService.receive(PrefKey.intervalTime) === null) {
-      void PreferencesService.save(PrefKey.intervalTime, 30);
+      void PreferencesService.save(PrefKey.intervalTime, DEFAULT_INTERVAL_TIME);
     }
   }
 
@@ -126,6 +127,18 @@ export class PreferencesService {
     if (text === null) return null;
     debugPrint(`Receive Preference: ${text}`);
     return JSON.parse(text) as unknown;
+  }
+
+  /** The current connection ("base"), or null when none is stored. */
+  static receiveBase(): Base | null {
+    const stored = PreferencesService.receive(PrefKey.base);
+    return typeof stored === 'string' ? Base.fromJson(stored) : null;
+  }
+
+  /** The saved connections ("bases"), in list order. */
+  static receiveBases(): Base[] {
+    const stored = PreferencesService.receive(PrefKey.bases);
+    return Array.isArray(stored) ? stored.map((text: unknown) => Base.fromJson(text as string)) : [];
   }
 
   static async remove(): Promise<void> {

@@ -25,7 +25,7 @@ vi.mock('../platform/push', () => ({
     getToken: () => Promise.resolve(push.token),
     onTokenRefresh: (listener: (token: string) => void) => {
       push.refresh.push(listener);
-      return () => undefined;
+      return () => (push.refresh = push.refresh.filter((l) => l !== listener));
     },
   },
 }));
@@ -71,5 +71,24 @@ describe('PushService.init', () => {
     for (const listener of push.refresh) listener('token-2');
     expect(registrations()).toHaveLength(1);
     expect(registrations()[0]![1]).toMatchObject({ token: 'token-2', deviceID: 'dev-1' });
+  });
+
+  it('stops listening for renewed tokens when stopped, so re-created main screens never register twice', async () => {
+    const first = new PushService();
+    await first.init();
+    first.stop();
+    await new PushService().init();
+    post.mockClear();
+    for (const listener of push.refresh) listener('token-3');
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it('listens for nothing when stopped before it has started', async () => {
+    const service = new PushService();
+    const starting = service.init();
+    service.stop();
+    await starting;
+    expect(push.refresh).toHaveLength(0);
+    expect(registrations()).toHaveLength(0);
   });
 });

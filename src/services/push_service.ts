@@ -7,13 +7,22 @@ import { ApiService } from './api_service';
 export class PushService {
   packageInfo: AppInfo | null = null;
   deviceInfo: Partial<DeviceInfo> | null = null;
+  private stopped = false;
+  private stopRefresh: () => void = () => undefined;
 
   async init(): Promise<void> {
     this.packageInfo = await deviceInformation.app();
     this.deviceInfo = await deviceInformation.device();
     const token = await push.getToken();
+    if (this.stopped) return;
     if (token) this.deviceTokenRegister(token);
-    push.onTokenRefresh((fresh) => this.deviceTokenRegister(fresh));
+    this.stopRefresh = push.onTokenRefresh((fresh) => this.deviceTokenRegister(fresh));
+  }
+
+  /** Stops listening for token refreshes: each main screen has a service of its own. */
+  stop(): void {
+    this.stopped = true;
+    this.stopRefresh();
   }
 
   /** Sends the registration and returns at once; the answer is not looked at. */

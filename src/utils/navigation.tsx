@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/core/components';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 
 /** The two page routes: the default one, and the iOS-style one dismissed by a swipe from the left edge. */
 export type RouteStyle = 'page' | 'ios';
@@ -177,7 +177,6 @@ interface NavigatorViewProps {
   rootRoute?: RouteStyle;
   /** Back-key handling of this stack: pops when it can. Off for a stack whose owner decides. */
   handleBackButton?: boolean;
-  children?: ReactNode;
 }
 
 /** Shows a navigation stack and makes it the nearest navigator of every screen on it. */

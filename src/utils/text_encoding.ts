@@ -1,9 +1,17 @@
+/** One character a byte, in chunks that stay under the engine's argument limit. */
+export function byteString(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  return btoa(byteString(bytes));
+}
+
 /** Base64 of the UTF-8 bytes of a text. */
 export function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return bytesToBase64(new TextEncoder().encode(text));
 }
 
 /**
@@ -26,15 +34,13 @@ export function decodeBytes(bytes: Uint8Array, charset: string): string {
     case 'us-ascii':
     case 'ascii':
       for (const byte of bytes) if (byte > 0x7f) throw new Error('Not an ASCII text');
-      return String.fromCharCode(...bytes);
+      return byteString(bytes);
     case 'iso-8859-1':
     case 'latin1':
     case 'latin-1':
     case 'l1': {
       // TextDecoder's "latin1" is windows-1252; ISO 8859-1 maps each byte to the same code point.
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return text;
+      return byteString(bytes);
     }
     default:
       throw new Error(`Unsupported charset: ${charset}`);

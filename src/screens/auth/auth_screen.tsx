@@ -17,14 +17,11 @@ import { ShopScreen } from './shop_screen';
 import './auth.css';
 
 function storedBases(): Base[] {
-  const stored = PreferencesService.receive(PrefKey.bases);
-  if (!Array.isArray(stored)) return [];
-  return stored.map((text) => Base.fromJson(text as string));
+  return PreferencesService.receiveBases();
 }
 
 function currentBaseId(): string | null {
-  const stored = PreferencesService.receive(PrefKey.base);
-  return typeof stored === 'string' ? Base.fromJson(stored).id : null;
+  return PreferencesService.receiveBase()?.id ?? null;
 }
 
 /** The connections saved on the phone: add, edit, delete, or pick one to work with. */

@@ -21,9 +21,9 @@ const OFFICES_PATH = '/method/referencebook/rbStock/get';
 const CREATED = 0;
 
 function currentBase(): Base {
-  const stored = PreferencesService.receive(PrefKey.base);
-  if (typeof stored !== 'string') throw new Error('No current connection');
-  return Base.fromJson(stored);
+  const base = PreferencesService.receiveBase();
+  if (!base) throw new Error('No current connection');
+  return base;
 }
 
 function rowsOf(result: unknown): JsonMap[] {

@@ -7,7 +7,7 @@ import { DialogComponent } from '../../components/dialog_component';
 import { Base } from '../../models/base';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
-import { PreferencesService, PrefKey } from '../../services/preferences_service';
+import { PreferencesService } from '../../services/preferences_service';
 import { BackPriority, NavigatorView, useNavigator } from '../../utils/navigation';
 import { Storage } from '../../utils/storage';
 import { useRedraw, useRequest } from '../../utils/use_request';
@@ -68,8 +68,7 @@ function figure(row: JsonMap, key: string): string {
 }
 
 function readUsername(): string {
-  const stored = PreferencesService.receive(PrefKey.base);
-  return typeof stored === 'string' ? (Base.fromJson(stored).username ?? '') : '';
+  return PreferencesService.receiveBase()?.username ?? '';
 }
 
 function reportBody(label: string, value: string) {
@@ -85,10 +84,7 @@ function reportBody(label: string, value: string) {
 function HomeDashboard() {
   const navigator = useNavigator();
   const [redraw, bump] = useRedraw();
-  const [base] = useState(() => {
-    const stored = PreferencesService.receive(PrefKey.base);
-    return typeof stored === 'string' ? Base.fromJson(stored) : new Base();
-  });
+  const [base] = useState(() => PreferencesService.receiveBase() ?? new Base());
   const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[]>([]);
   const [paymentsRow, setPaymentsRow] = useState<JsonMap>({});
   const [salesRow, setSalesRow] = useState<JsonMap>({});

@@ -1,5 +1,4 @@
 import { openOverlay } from '../../components/overlay_host';
-import { Base } from '../../models/base';
 import type { Response } from '../../models/response';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { ApiService } from '../../services/api_service';
@@ -33,10 +32,8 @@ function AccountDeletionDialog({ onDelete, onCancel }: DialogProps) {
 
 /** Forgets the deleted connection on the phone: current connection, saved entry, password. */
 async function forgetConnection(): Promise<void> {
-  const stored = PreferencesService.receive(PrefKey.base);
-  const deleted = typeof stored === 'string' ? Base.fromJson(stored) : null;
-  const saved = PreferencesService.receive(PrefKey.bases);
-  const bases = Array.isArray(saved) ? saved.map((text: unknown) => Base.fromJson(text as string)) : [];
+  const deleted = PreferencesService.receiveBase();
+  const bases = PreferencesService.receiveBases();
   const remaining = bases.filter((b) => b.id !== deleted?.id);
   await PreferencesService.remove();
   await PreferencesService.save(PrefKey.bases, remaining);

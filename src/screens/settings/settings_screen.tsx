@@ -25,8 +25,7 @@ const EMPLOYEE_TITLE = 'Печатать чек через сотрудника:
 export const settingsNavigatorKey = new NavigatorKey();
 
 function currentBase(): Base | null {
-  const stored = PreferencesService.receive(PrefKey.base);
-  return typeof stored === 'string' ? Base.fromJson(stored) : null;
+  return PreferencesService.receiveBase();
 }
 
 /**
@@ -44,9 +43,8 @@ async function saveBaseField(change: (base: Base) => void): Promise<Base | null>
 /** The same field in the saved connection with that id; the others stay as the list has them. */
 async function updateBases(id: string | null, change: (base: Base) => void): Promise<void> {
   if (id === null) return;
-  const stored = PreferencesService.receive(PrefKey.bases);
-  if (!Array.isArray(stored)) return;
-  const bases = stored.map((text: unknown) => Base.fromJson(text as string));
+  if (PreferencesService.receive(PrefKey.bases) === null) return;
+  const bases = PreferencesService.receiveBases();
   const entry = bases.find((b) => b.id === id);
   if (!entry) return;
   change(entry);
