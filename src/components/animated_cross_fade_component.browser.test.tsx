@@ -39,14 +39,18 @@ describe('AnimatedCrossFadeComponent', () => {
   it('drops the old child at once, fades the new one in and lets the height follow it over 300 ms', async () => {
     await renderApp(<Switcher />);
     await expect.element(page.getByText('первый')).toBeVisible();
-    await switchOver();
+    // Two frames, so the box's size observer has seen it laid out, as it has long before any tap.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // A click inside the page, so the first look comes before any of the 300 ms have run.
+    (page.getByRole('button', { name: 'переключить' }).element() as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.body.textContent).not.toContain('первый');
     expect(Number(getComputedStyle(shownChild()).opacity)).toBeLessThan(1);
     const early = outer().getBoundingClientRect().height;
     expect(early).toBeGreaterThanOrEqual(40);
     expect(early).toBeLessThan(200);
     await expect.poll(() => outer().getBoundingClientRect().height, { timeout: 1000 }).toBe(200);
-    expect(getComputedStyle(shownChild()).opacity).toBe('1');
+    await expect.poll(() => getComputedStyle(shownChild()).opacity, { timeout: 1000 }).toBe('1');
     // Settled: the box follows its child again without a fixed height.
     await expect.poll(() => outer().style.height).toBe('');
   });
