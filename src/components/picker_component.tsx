@@ -1,6 +1,6 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { Fragment, Suspense, use, type ReactNode } from 'react';
-import { isJsonMap, type JsonMap } from '../models/json';
+import { rowsOf, type JsonMap } from '../models/json';
 import type { Navigator } from '../utils/navigation';
 import { openOverlay, type OverlayModalOptions } from './overlay_host';
 import './picker_component.css';
@@ -16,7 +16,7 @@ const sheetModal = (title: string): OverlayModalOptions => ({
 /** The rows of an answer: the maps of a list; a failure or anything else gives none. */
 function settleRows(rows: PromiseLike<unknown>): Promise<JsonMap[]> {
   return Promise.resolve(rows).then(
-    (value) => (Array.isArray(value) ? value.filter(isJsonMap) : []),
+    (value) => rowsOf(value),
     () => [],
   );
 }

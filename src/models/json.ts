@@ -9,6 +9,17 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The object rows of a result; anything that is not a list gives none. */
+export function rowsOf(result: unknown): JsonMap[] {
+  return Array.isArray(result) ? result.filter(isJsonMap) : [];
+}
+
+/** The first element of a result list when it is an object row, else null. */
+export function firstRow(result: unknown): JsonMap | null {
+  const first: unknown = Array.isArray(result) ? result[0] : undefined;
+  return isJsonMap(first) ? first : null;
+}
+
 export function decodeMap(json: string, record: string): JsonMap {
   const value: unknown = JSON.parse(json);
   if (!isJsonMap(value)) throw new RecordFormatError(`${record}: the JSON text is not an object`);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './base';
 import { Customer } from './customer';
+import { firstRow, rowsOf } from './json';
 import { Manager } from './manager';
 import { Shop } from './shop';
 
@@ -92,5 +93,18 @@ describe('Shop and Manager', () => {
   ])('%s writes "id" then "name" and reads itself back', (_, read, record) => {
     expect(Object.keys(record.toMap())).toEqual(['id', 'name']);
     expect(read(record.toJson())).toEqual(record);
+  });
+});
+
+describe('result rows', () => {
+  it.each([
+    ['a list of rows', [{ id: '1' }, 'x', null, { id: '2' }], [{ id: '1' }, { id: '2' }], { id: '1' }],
+    ['an empty list', [], [], null],
+    ['a list whose first element is not a row', [7, { id: '2' }], [{ id: '2' }], null],
+    ['no list', { id: '1' }, [], null],
+    ['nothing', null, [], null],
+  ])('%s', (_, result: unknown, rows, first) => {
+    expect(rowsOf(result)).toEqual(rows);
+    expect(firstRow(result)).toEqual(first);
   });
 });

@@ -1,6 +1,6 @@
 import { Call } from '../models/call';
 import { ChatRows, CHAT_TYPES, type ChatRow } from '../models/chat_row';
-import { isJsonMap } from '../models/json';
+import { firstRow, isJsonMap } from '../models/json';
 import { webSocket, type SocketConnection } from '../platform/websocket';
 import { ApiService } from '../services/api_service';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
@@ -169,8 +169,7 @@ export class CommunicationProvider {
   private async fixSocketId(message: string): Promise<void> {
     const result = await ApiService.post('/method/any/socketIdFix', { socketInfo: message });
     if (result === null) return;
-    const first: unknown = Array.isArray(result) ? result[0] : undefined;
-    const id: unknown = isJsonMap(first) ? first.SocketID : undefined;
+    const id: unknown = firstRow(result)?.SocketID;
     if (typeof id !== 'string') throw new Error('socketIdFix: no "SocketID" text in the first row');
     this.socketId = id;
   }

@@ -7,6 +7,7 @@ import { BadgeComponent } from '../components/badge_component';
 import { CommunicationProvider } from '../providers/communication_provider';
 import { PermissionService } from '../services/permission_service';
 import { PushService } from '../services/push_service';
+import { kBlueColor, kPrimaryColor } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { CommunicationScreen } from './communication/communication_screen';
@@ -24,7 +25,7 @@ function TabIcon({ src, selected }: { src: string; selected: boolean }) {
 }
 
 function tabColors(selected: boolean): CSSProperties {
-  const color = selected ? '#007BFF' : '#668DC0';
+  const color = selected ? kPrimaryColor : kBlueColor;
   return { '--color': color, '--color-selected': color } as CSSProperties;
 }
 

@@ -4,7 +4,7 @@ import dropdownIcon from '@assets/images/dropdown_icon.svg';
 import exitIcon from '@assets/images/exit.svg';
 import logo from '@assets/images/logo.svg';
 import { Base } from '../../models/base';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { rowsOf, type JsonMap } from '../../models/json';
 import { Shop } from '../../models/shop';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { ApiService } from '../../services/api_service';
@@ -24,10 +24,6 @@ function currentBase(): Base {
   const base = PreferencesService.receiveBase();
   if (!base) throw new Error('No current connection');
   return base;
-}
-
-function rowsOf(result: unknown): JsonMap[] {
-  return Array.isArray(result) ? result.filter(isJsonMap) : [];
 }
 
 function rowName(row: JsonMap | undefined): string {

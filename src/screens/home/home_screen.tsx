@@ -5,7 +5,7 @@ import menuIcon from '@assets/images/menu.svg';
 import userIcon from '@assets/images/user.svg';
 import { DialogComponent } from '../../components/dialog_component';
 import { Base } from '../../models/base';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { firstRow, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { PreferencesService } from '../../services/preferences_service';
 import { BackPriority, NavigatorView, useNavigator } from '../../utils/navigation';
@@ -48,12 +48,6 @@ function today(): string {
 }
 
 /** The first row of a list answer; null when nothing or an empty list came back. */
-function firstRow(result: unknown): JsonMap | null {
-  if (!Array.isArray(result) || result.length === 0) return null;
-  const row: unknown = result[0];
-  return isJsonMap(row) ? row : null;
-}
-
 function textOf(row: JsonMap | null | undefined, key: string): string {
   const value = row?.[key];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

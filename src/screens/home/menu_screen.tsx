@@ -5,6 +5,7 @@ import { useState } from 'react';
 import bgTopCenter from '@assets/images/bg_top_center.svg';
 import close from '@assets/images/close.svg';
 import dragdrop from '@assets/images/dragdrop.svg';
+import { kBlueDarkColor, kPrimaryColor } from '../../utils/constants';
 import { useNavigator } from '../../utils/navigation';
 import { moduleOf, moveEntry, readMenu, saveMenu, type MenuEntry } from './home_menu';
 import './home.css';
@@ -52,7 +53,7 @@ export function MenuScreen() {
                     <button type="button" className="menu-screen-toggle" onClick={() => void flip(index)}>
                       <IonIcon
                         icon={entry.status ? removeCircleOutline : addCircleOutline}
-                        style={{ fontSize: 20, color: entry.status ? '#007BFF' : '#304A6E' }}
+                        style={{ fontSize: 20, color: entry.status ? kPrimaryColor : kBlueDarkColor }}
                       />
                       <span>{module?.title ?? ''}</span>
                     </button>
