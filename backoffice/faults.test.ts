@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './data/accounts.ts';
-import type { Backoffice } from './server.ts';
-import { basic, control, post, request, resultOf, startTestBackoffice } from './testing.ts';
+import { basic, control, post, request, resultOf, sharedTestBackoffice } from './testing.ts';
 
-let bo: Backoffice;
-beforeAll(async () => {
-  bo = await startTestBackoffice();
-});
-afterAll(() => bo.close());
-beforeEach(async () => {
-  await control(bo, 'reset', {});
-});
+const bo = sharedTestBackoffice();
 
 const PATH = '/method/referencebook/rbFirms/get';
-const fault = (body: Record<string, unknown>) => control(bo, 'fault', { path: PATH, ...body });
-const firms = () => post(bo, PATH, { filter: 'login' });
+const fault = (body: Record<string, unknown>) => control(bo(), 'fault', { path: PATH, ...body });
+const firms = () => post(bo(), PATH, { filter: 'login' });
 
 describe('faults per path', () => {
   it('http500 answers the error form with the message, on that path only', async () => {
@@ -22,12 +14,12 @@ describe('faults per path', () => {
     const answer = await firms();
     expect(answer.status).toBe(500);
     expect(answer.json).toEqual([{ result: { message: 'База данных недоступна' } }]);
-    expect((await post(bo, '/method/referencebook/rbStock/get', { filter: 'login' })).status).toBe(200);
+    expect((await post(bo(), '/method/referencebook/rbStock/get', { filter: 'login' })).status).toBe(200);
   });
 
   it('http500 on the central service uses its {"message"} form', async () => {
-    await control(bo, 'fault', { path: '/method/connection/params', kind: 'http500', message: 'Сервис недоступен' });
-    const answer = await request(bo.url + '/method/connection/params', { method: 'POST', headers: { authorization: basic(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password) } });
+    await control(bo(), 'fault', { path: '/method/connection/params', kind: 'http500', message: 'Сервис недоступен' });
+    const answer = await request(bo().url + '/method/connection/params', { method: 'POST', headers: { authorization: basic(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password) } });
     expect(answer.status).toBe(500);
     expect(answer.json).toEqual({ message: 'Сервис недоступен' });
   });
@@ -85,17 +77,17 @@ describe('faults per path', () => {
     expect((await firms()).status).toBe(500);
     expect((await firms()).status).toBe(200);
     await fault({ kind: 'empty-array' });
-    await control(bo, 'faults/clear', { path: PATH });
+    await control(bo(), 'faults/clear', { path: PATH });
     expect((await firms()).status).toBe(200);
     await fault({ kind: 'empty-array' });
-    await control(bo, 'reset', {});
+    await control(bo(), 'reset', {});
     expect((await firms()).json).not.toEqual([]);
   });
 
   it('faulted requests are journaled too', async () => {
     await fault({ kind: 'drop', times: 1 });
     await firms().catch(() => undefined);
-    const journal = (await control(bo, 'journal')).json as { path: string }[];
+    const journal = (await control(bo(), 'journal')).json as { path: string }[];
     expect(journal.map((e) => e.path)).toEqual([PATH]);
   });
 
@@ -103,6 +95,6 @@ describe('faults per path', () => {
     for (const body of [{ kind: 'boom' }, { kind: 'status' }, { kind: 'delay' }, { kind: 'http500', times: 0 }]) {
       expect((await fault(body)).status).toBe(400);
     }
-    expect((await control(bo, 'fault', { kind: 'drop' })).status).toBe(400);
+    expect((await control(bo(), 'fault', { kind: 'drop' })).status).toBe(400);
   });
 });

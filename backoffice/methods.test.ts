@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as support from '../e2e/support/backoffice.ts';
 import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from './data/accounts.ts';
 import { addDays, today, ymd } from './lib/dates.ts';
-import type { Backoffice } from './server.ts';
-import { control, messageOf, post, resultOf, startTestBackoffice } from './testing.ts';
+import { messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
 
-let bo: Backoffice;
-beforeAll(async () => {
-  bo = await startTestBackoffice();
-});
-afterAll(() => bo.close());
-beforeEach(async () => {
-  await control(bo, 'reset', {});
-});
+const bo = sharedTestBackoffice();
 
 type Row = Record<string, unknown>;
-const rows = async (path: string, jparams: Row, account = DEMO_ACCOUNT): Promise<Row[]> => resultOf(await post(bo, path, jparams, account)) as Row[];
+const rows = async (path: string, jparams: Row, account = DEMO_ACCOUNT): Promise<Row[]> => resultOf(await post(bo(), path, jparams, account)) as Row[];
 const kopecks = (text: unknown): number => Math.round(Number(text) * 100);
 const CUSTOMER_KEYS = ['id', 'name', 'CardID', 'CardNumber', 'DiscountCardCode', 'onBonus', 'percent', 'phone_formated', 'CarsQty', 'CarsName', 'isCustom'];
 
@@ -104,10 +96,10 @@ describe('the home dashboard figures', () => {
   });
 
   it('refuses a period that is not yyyy-MM-dd and an unknown block', async () => {
-    const bad = await post(bo, '/method/reports/ReportGlobalStateCompany', { BlockAnaliticsHeader: 'sales', d1: '01.05.2024', d2: day, FirmsArrID: '' });
+    const bad = await post(bo(), '/method/reports/ReportGlobalStateCompany', { BlockAnaliticsHeader: 'sales', d1: '01.05.2024', d2: day, FirmsArrID: '' });
     expect(bad.status).toBe(500);
     expect(messageOf(bad)).toContain('период');
-    expect((await post(bo, '/method/reports/ReportGlobalStateCompany', { BlockAnaliticsHeader: 'x', d1: day, d2: day, FirmsArrID: '' })).status).toBe(500);
+    expect((await post(bo(), '/method/reports/ReportGlobalStateCompany', { BlockAnaliticsHeader: 'x', d1: day, d2: day, FirmsArrID: '' })).status).toBe(500);
   });
 });
 
@@ -158,7 +150,7 @@ describe('communication', () => {
   });
 
   it('socketIdFix refuses a text without a socket id', async () => {
-    expect((await post(bo, '/method/any/socketIdFix', { socketInfo: 'socket closed' })).status).toBe(500);
+    expect((await post(bo(), '/method/any/socketIdFix', { socketInfo: 'socket closed' })).status).toBe(500);
   });
 });
 

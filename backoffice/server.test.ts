@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from './data/accounts.ts';
 import type { JournalEntry } from './journal.ts';
-import type { Backoffice } from './server.ts';
-import { basic, control, envelope, messageOf, post, request, resultOf, startTestBackoffice } from './testing.ts';
+import { basic, control, envelope, messageOf, post, request, resultOf, sharedTestBackoffice } from './testing.ts';
 
-let bo: Backoffice;
-beforeAll(async () => {
-  bo = await startTestBackoffice();
-});
-afterAll(() => bo.close());
-beforeEach(async () => {
-  await control(bo, 'reset', {});
-});
+const bo = sharedTestBackoffice();
 
 const demoAuth = basic(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
 const rawPost = (path: string, body: string, authorization: string | null = demoAuth) =>
-  request(bo.url + path, { method: 'POST', headers: authorization ? { authorization } : {}, body });
+  request(bo().url + path, { method: 'POST', headers: authorization ? { authorization } : {}, body });
 
 describe('the envelope and the checks of a business request', () => {
   it('answers [{"result": ...}] as application/json without a charset', async () => {
-    const answer = await post(bo, '/method/any/getUserName', { filter: 'login' });
+    const answer = await post(bo(), '/method/any/getUserName', { filter: 'login' });
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe('application/json');
     expect(resultOf(answer)).toEqual([expect.objectContaining({ id: '3', UserName: 'Петров Дмитрий Сергеевич' })]);
@@ -46,7 +38,7 @@ describe('the envelope and the checks of a business request', () => {
 
   it('rejects an unknown path, a GET, a missing and a wrong authorization', async () => {
     expect(messageOf(await rawPost('/method/any/noSuchMethod', envelope({})))).toBe('Метод не найден: /method/any/noSuchMethod');
-    const get = await request(bo.url + '/method/any/getUserName', { headers: { authorization: demoAuth } });
+    const get = await request(bo().url + '/method/any/getUserName', { headers: { authorization: demoAuth } });
     expect(get.status).toBe(500);
     expect(messageOf(get)).toContain('ожидается POST');
     expect(messageOf(await rawPost('/method/any/getUserName', envelope({}), null))).toBe('Требуется авторизация');
@@ -58,7 +50,7 @@ describe('the envelope and the checks of a business request', () => {
 describe('Basic authorization in UTF-8', () => {
   it('accepts the Cyrillic login encoded as UTF-8 and knows the user', async () => {
     expect(CASHIER_ACCOUNT.login).toBe('KLVMкассир');
-    const answer = await post(bo, '/method/any/getUserName', { filter: 'login' }, CASHIER_ACCOUNT);
+    const answer = await post(bo(), '/method/any/getUserName', { filter: 'login' }, CASHIER_ACCOUNT);
     expect(resultOf(answer)).toEqual([expect.objectContaining({ id: '2', UserName: 'Кузнецова Мария Игоревна' })]);
   });
 
@@ -73,47 +65,47 @@ describe('Basic authorization in UTF-8', () => {
 describe('the central service', () => {
   it('answers the connection parameters for the demo and the Cyrillic account', async () => {
     for (const account of [DEMO_ACCOUNT, CASHIER_ACCOUNT]) {
-      const answer = await request(bo.url + '/method/connection/params', { method: 'POST', headers: { authorization: basic(account.login, account.password) } });
+      const answer = await request(bo().url + '/method/connection/params', { method: 'POST', headers: { authorization: basic(account.login, account.password) } });
       expect(answer.status).toBe(200);
-      expect(answer.json).toMatchObject({ host: bo.url, webSocketHost: 'localhost', configID: '2', db: account.db, username: expect.any(String) as unknown });
+      expect(answer.json).toMatchObject({ host: bo().url, webSocketHost: 'localhost', configID: '2', db: account.db, username: expect.any(String) as unknown });
     }
   });
 
   it('answers wrong credentials with HTTP 500 and a plain {"message"}', async () => {
-    const answer = await request(bo.url + '/method/connection/params', { method: 'POST', headers: { authorization: basic('KLVMdemo', 'nope') } });
+    const answer = await request(bo().url + '/method/connection/params', { method: 'POST', headers: { authorization: basic('KLVMdemo', 'nope') } });
     expect(answer.status).toBe(500);
     expect(answer.json).toEqual({ message: 'Неверный логин или пароль' });
   });
 
   it('offers the registration link until switched off, and a reset switches it on again', async () => {
-    const link = () => request(bo.url + '/method/switches/mobileRegistrationLink').then((a) => a.json);
+    const link = () => request(bo().url + '/method/switches/mobileRegistrationLink').then((a) => a.json);
     expect(await link()).toBe(true);
-    expect((await control(bo, 'registration', { offered: false })).status).toBe(200);
+    expect((await control(bo(), 'registration', { offered: false })).status).toBe(200);
     expect(await link()).toBe(false);
-    await control(bo, 'reset', {});
+    await control(bo(), 'reset', {});
     expect(await link()).toBe(true);
   });
 
   it('deletes the account with an authorized GET and refuses it without one', async () => {
-    const url = bo.url + '/method/connection/params/?DeleteAccount=1';
+    const url = bo().url + '/method/connection/params/?DeleteAccount=1';
     const done = await request(url, { headers: { authorization: demoAuth } });
     expect(done.status).toBe(200);
     expect(done.json).toEqual({ result: 'ok' });
     const refused = await request(url, { headers: { authorization: basic('KLVMdemo', 'x') } });
     expect(refused.status).toBe(500);
     expect(refused.json).toEqual({ message: 'Неверный логин или пароль' });
-    const state = (await control(bo, 'state')).json as { deletedLogins: string[] };
+    const state = (await control(bo(), 'state')).json as { deletedLogins: string[] };
     expect(state.deletedLogins).toEqual(['KLVMdemo']);
   });
 });
 
 describe('the journal', () => {
   it('records every request with its lower-case headers, query and parsed body, also the refused ones', async () => {
-    await post(bo, '/method/any/getUserName', { filter: 'login' });
+    await post(bo(), '/method/any/getUserName', { filter: 'login' });
     await rawPost('/method/any/getUserName', 'not json');
-    await request(bo.url + '/method/connection/params/?DeleteAccount=1', { headers: { Authorization: demoAuth, 'X-Custom': 'A' } });
-    await request(bo.url + '/method/connection/params', { method: 'POST', headers: { authorization: demoAuth } });
-    const journal = (await control(bo, 'journal')).json as JournalEntry[];
+    await request(bo().url + '/method/connection/params/?DeleteAccount=1', { headers: { Authorization: demoAuth, 'X-Custom': 'A' } });
+    await request(bo().url + '/method/connection/params', { method: 'POST', headers: { authorization: demoAuth } });
+    const journal = (await control(bo(), 'journal')).json as JournalEntry[];
     expect(journal.map((e) => [e.seq, e.method, e.path])).toEqual([
       [1, 'POST', '/method/any/getUserName'],
       [2, 'POST', '/method/any/getUserName'],
@@ -129,18 +121,18 @@ describe('the journal', () => {
   });
 
   it('does not record the control API nor preflights, and a reset empties it', async () => {
-    await control(bo, 'journal');
-    await request(bo.url + '/method/any/getUserName', { method: 'OPTIONS' });
-    expect((await control(bo, 'journal')).json).toEqual([]);
-    await post(bo, '/method/any/getUserName', {});
-    await control(bo, 'reset', {});
-    expect((await control(bo, 'journal')).json).toEqual([]);
+    await control(bo(), 'journal');
+    await request(bo().url + '/method/any/getUserName', { method: 'OPTIONS' });
+    expect((await control(bo(), 'journal')).json).toEqual([]);
+    await post(bo(), '/method/any/getUserName', {});
+    await control(bo(), 'reset', {});
+    expect((await control(bo(), 'journal')).json).toEqual([]);
   });
 });
 
 describe('CORS', () => {
   it('answers the preflight of any origin with the methods and the authorization header', async () => {
-    const answer = await request(bo.url + '/method/cart/get', {
+    const answer = await request(bo().url + '/method/cart/get', {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:4173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
     });
@@ -154,10 +146,10 @@ describe('CORS', () => {
   it('reflects the origin on successes, errors and faults', async () => {
     const origin = 'http://192.168.1.20:5173';
     const headers = { Origin: origin, authorization: demoAuth };
-    const ok = await request(bo.url + '/method/any/getUserName', { method: 'POST', headers, body: envelope({}) });
-    const error = await request(bo.url + '/method/any/unknown', { method: 'POST', headers, body: envelope({}) });
-    await control(bo, 'fault', { path: '/method/any/getUserName', kind: 'http500-text' });
-    const fault = await request(bo.url + '/method/any/getUserName', { method: 'POST', headers, body: envelope({}) });
+    const ok = await request(bo().url + '/method/any/getUserName', { method: 'POST', headers, body: envelope({}) });
+    const error = await request(bo().url + '/method/any/unknown', { method: 'POST', headers, body: envelope({}) });
+    await control(bo(), 'fault', { path: '/method/any/getUserName', kind: 'http500-text' });
+    const fault = await request(bo().url + '/method/any/getUserName', { method: 'POST', headers, body: envelope({}) });
     for (const answer of [ok, error, fault]) expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
     expect([ok.status, error.status, fault.status]).toEqual([200, 500, 500]);
   });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { Backoffice } from './server.ts';
-import { control, post, resultOf, startTestBackoffice } from './testing.ts';
+import { control, post, resultOf, sharedTestBackoffice } from './testing.ts';
 
-let bo: Backoffice;
-beforeAll(async () => {
-  bo = await startTestBackoffice();
-});
-afterAll(() => bo.close());
-beforeEach(async () => {
-  await control(bo, 'reset', {});
-});
+const bo = sharedTestBackoffice();
 
 interface Client {
   ws: WebSocket;
@@ -20,7 +12,7 @@ interface Client {
 }
 
 async function connect(path = '/'): Promise<Client> {
-  const ws = new WebSocket(bo.wsUrl + path);
+  const ws = new WebSocket(bo().wsUrl + path);
   const messages: string[] = [];
   const waiters: ((m: string) => void)[] = [];
   ws.on('message', (data: Buffer) => {
@@ -46,7 +38,7 @@ async function connect(path = '/'): Promise<Client> {
   };
 }
 
-const clients = async () => ((await control(bo, 'ws/clients')).json as { count: number }).count;
+const clients = async () => ((await control(bo(), 'ws/clients')).json as { count: number }).count;
 
 describe('the WebSocket', () => {
   it('greets a new client of any path with a message containing "socket", which socketIdFix reads', async () => {
@@ -55,7 +47,7 @@ describe('the WebSocket', () => {
     expect(greeting).toContain('socket');
     const { socket_id } = JSON.parse(greeting) as { type: string; socket_id: string };
     expect(socket_id).toMatch(/^[A-Za-z0-9_-]{10,}$/);
-    expect(resultOf(await post(bo, '/method/any/socketIdFix', { socketInfo: greeting }))).toEqual([{ SocketID: socket_id }]);
+    expect(resultOf(await post(bo(), '/method/any/socketIdFix', { socketInfo: greeting }))).toEqual([{ SocketID: socket_id }]);
     client.ws.close(1000);
     await client.closed;
   });
@@ -66,7 +58,7 @@ describe('the WebSocket', () => {
     await a.next();
     await b.next();
     expect(await clients()).toBe(2);
-    expect((await control(bo, 'ws/send', { text: 'new message' })).json).toEqual({ ok: true, sent: 2 });
+    expect((await control(bo(), 'ws/send', { text: 'new message' })).json).toEqual({ ok: true, sent: 2 });
     expect([await a.next(), await b.next()]).toEqual(['new message', 'new message']);
     a.ws.close(1000);
     b.ws.close(1000);
@@ -75,11 +67,11 @@ describe('the WebSocket', () => {
 
   it('closes every client with the given code and does not count those as client closes', async () => {
     const a = await connect();
-    expect((await control(bo, 'ws/close', { code: 1001 })).json).toEqual({ ok: true, closed: 1 });
+    expect((await control(bo(), 'ws/close', { code: 1001 })).json).toEqual({ ok: true, closed: 1 });
     expect(await a.closed).toBe(1001);
     expect(await clients()).toBe(0);
-    expect((await control(bo, 'ws/closes')).json).toEqual([]);
-    expect((await control(bo, 'ws/close', { code: 1005 })).status).toBe(400);
+    expect((await control(bo(), 'ws/closes')).json).toEqual([]);
+    expect((await control(bo(), 'ws/close', { code: 1005 })).status).toBe(400);
   });
 
   it('records the close codes that clients send, in order', async () => {
@@ -90,6 +82,6 @@ describe('the WebSocket', () => {
     b.ws.close(4000, 'bye');
     await b.closed;
     await new Promise((r) => setTimeout(r, 50));
-    expect((await control(bo, 'ws/closes')).json).toEqual([1001, 4000]);
+    expect((await control(bo(), 'ws/closes')).json).toEqual([1001, 4000]);
   });
 });

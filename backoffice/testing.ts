@@ -1,10 +1,28 @@
 /** Helpers for the back office's own tests: a server on free ports and requests as the app sends them. */
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_ACCOUNT, type Account } from './data/accounts.ts';
 import { startBackoffice, type Backoffice } from './server.ts';
 
 export async function startTestBackoffice(): Promise<Backoffice> {
   return startBackoffice({ port: 0, wsPort: 0 });
+}
+
+/** One back office for the enclosing file or block, reset before each of its tests. */
+export function sharedTestBackoffice(): () => Backoffice {
+  let started: Backoffice | null = null;
+  const current = () => {
+    if (!started) throw new Error('The test back office is not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackoffice();
+  });
+  afterAll(() => current().close());
+  beforeEach(async () => {
+    await control(current(), 'reset', {});
+  });
+  return current;
 }
 
 export function basic(login: string, password: string): string {

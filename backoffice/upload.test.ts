@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './data/accounts.ts';
 import { boundaryOf, parseMultipart } from './multipart.ts';
-import type { Backoffice } from './server.ts';
-import { basic, control, request, startTestBackoffice } from './testing.ts';
+import { basic, control, request, sharedTestBackoffice } from './testing.ts';
 
 describe('the multipart reader', () => {
   const boundary = '----formAbC123';
@@ -36,20 +35,13 @@ describe('the multipart reader', () => {
 });
 
 describe('the upload endpoint', () => {
-  let bo: Backoffice;
-  beforeAll(async () => {
-    bo = await startTestBackoffice();
-  });
-  afterAll(() => bo.close());
-  beforeEach(async () => {
-    await control(bo, 'reset', {});
-  });
+  const bo = sharedTestBackoffice();
 
   const upload = (db: string, bytes: Uint8Array, name: string, authorization = basic(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password)) => {
     const form = new FormData();
     form.append('db', db);
     form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), name);
-    return request(bo.url + '/method/upload/put/', { method: 'POST', headers: { authorization }, body: form });
+    return request(bo().url + '/method/upload/put/', { method: 'POST', headers: { authorization }, body: form });
   };
 
   it('stores the file, answers its name and journals the field, file name, type and length', async () => {
@@ -58,14 +50,14 @@ describe('the upload endpoint', () => {
     expect(answer.status).toBe(200);
     const { filename } = answer.json as { filename: string };
     expect(filename).toMatch(/^\d{8}_[0-9a-f]{12}\.jpg$/);
-    const [entry] = (await control(bo, 'journal')).json as { path: string; body: unknown }[];
+    const [entry] = (await control(bo(), 'journal')).json as { path: string; body: unknown }[];
     expect(entry?.path).toBe('/method/upload/put/');
     expect(entry?.body).toEqual({
       multipart: true,
       fields: { db: DEMO_ACCOUNT.db },
       files: [{ field: 'file', filename: 'IMG_20240501.jpg', contentType: 'application/octet-stream', length: 2048 }],
     });
-    const stored = await fetch(`${bo.url}/upload/${filename}`);
+    const stored = await fetch(`${bo().url}/upload/${filename}`);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
   });
