@@ -24,6 +24,23 @@ function currentBaseId(): string | null {
   return PreferencesService.receiveBase()?.id ?? null;
 }
 
+/** An icon button on a connection's card; its tap does not pick the card. */
+function ConnectionAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="connection-action"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <img src={icon} alt="" />
+    </button>
+  );
+}
+
 /** The connections saved on the phone: add, edit, delete, or pick one to work with. */
 export function AuthScreen() {
   const navigator = useNavigator();
@@ -72,28 +89,8 @@ export function AuthScreen() {
             {bases.map((base, index) => (
               <div key={base.id ?? index} role="listitem" className="connection-card" onClick={() => void pick(base)}>
                 <span className="connection-title">{base.title ?? ''}</span>
-                <button
-                  type="button"
-                  className="connection-action"
-                  aria-label="Изменить"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void openForm(index);
-                  }}
-                >
-                  <img src={settingsIcon} alt="" />
-                </button>
-                <button
-                  type="button"
-                  className="connection-action"
-                  aria-label="Удалить"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void remove(index);
-                  }}
-                >
-                  <img src={deleteIcon} alt="" />
-                </button>
+                <ConnectionAction label="Изменить" icon={settingsIcon} onTap={() => void openForm(index)} />
+                <ConnectionAction label="Удалить" icon={deleteIcon} onTap={() => void remove(index)} />
               </div>
             ))}
           </div>
