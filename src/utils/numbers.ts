@@ -1,0 +1,96 @@
+// Numbers from the back office and from the user are decimal texts with a point. Money is held
+// as whole kopecks so that sums never carry a binary floating-point remainder.
+
+/** A decimal text: optional sign, digits with an optional point, an optional exponent. */
+const DECIMAL_TEXT = /^([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * Reads a decimal text with a point (surrounding spaces ignored). Anything else, a comma
+ * included, is not a number and gives null: the caller decides what that reads as.
+ */
+export function parseDecimal(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Money as a whole number of kopecks. */
+export type Kopecks = number;
+
+/**
+ * Kopecks of a decimal text or a number, worked out on the digits so that "0.1" is exactly 10;
+ * a third decimal rounds half away from zero. Not a number (or beyond exact integers) gives null.
+ */
+export function toKopecks(value: string | number | null | undefined): Kopecks | null {
+  if (value == null) return null;
+  // A number's shortest text is the decimal it was written as, so it goes through the same digits.
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match) return null;
+  const [, sign, mantissa = '', exponentText] = match;
+  const [wholeDigits = '', fractionDigits = ''] = mantissa.split('.');
+  const digits = wholeDigits + fractionDigits;
+  // Position of the decimal point within `digits`, moved by the exponent and by two for kopecks.
+  const point = wholeDigits.length + Number(exponentText ?? 0) + 2;
+  if (point > 17 + digits.length) return null;
+  const padded = point > digits.length ? digits.padEnd(point, '0') : digits;
+  const integerPart = point <= 0 ? '0' : padded.slice(0, point);
+  const firstDropped = point < 0 ? 0 : Number(padded.charAt(point) || '0');
+  let kopecks = Number(integerPart || '0');
+  if (firstDropped >= 5) kopecks += 1;
+  if (!Number.isSafeInteger(kopecks)) return null;
+  return sign === '-' && kopecks !== 0 ? -kopecks : kopecks;
+}
+
+/** Kopecks of a value, 0 when it is absent or not a number. */
+export function kopecksOrZero(value: string | number | null | undefined): Kopecks {
+  return toKopecks(value) ?? 0;
+}
+
+export function sumKopecks(values: readonly Kopecks[]): Kopecks {
+  return values.reduce((sum, k) => sum + k, 0);
+}
+
+/** The amount as a JSON number: the double nearest to the exact decimal, so it prints as that decimal. */
+export function kopecksToNumber(k: Kopecks): number {
+  return k / 100;
+}
+
+/** Two decimals: "1500.00", "-0.30". */
+export function formatMoney(k: Kopecks): string {
+  const abs = Math.abs(k);
+  const rubles = Math.floor(abs / 100);
+  const rest = String(abs % 100).padStart(2, '0');
+  return `${k < 0 ? '-' : ''}${rubles}.${rest}`;
+}
+
+/**
+ * The plain form: the shortest text that reads back as the same number, with ".0" on whole
+ * numbers ("1500.0", "0.1", "-0.3"). Exponent forms of very large or small numbers stay as they are.
+ */
+export function formatPlain(value: number): string {
+  if (Object.is(value, -0)) return '0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+export function formatPlainKopecks(k: Kopecks): string {
+  return formatPlain(kopecksToNumber(k));
+}
+
+/** What a user may type as an amount: non-negative, at most two decimals; a comma reads as the point. */
+const TYPED_AMOUNT = /^(?:\d+(?:[.,]\d{0,2})?|[.,]\d{1,2})$/;
+
+/** Kopecks of a typed amount, or null when the text is not one. */
+export function parseTypedAmount(text: string): Kopecks | null {
+  const trimmed = text.trim();
+  if (!TYPED_AMOUNT.test(trimmed)) return null;
+  return toKopecks(trimmed.replace(',', '.').replace(/\.$/, ''));
+}
+
+/** Rounds to a whole number with halves away from zero (Math.round takes -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
