@@ -1,6 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { setDefaultOptions } from 'date-fns';
-import { ru } from 'date-fns/locale/ru';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
@@ -14,7 +12,6 @@ import './styles/index';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', ...ionicRussianConfig });
   connectHardwareBackButton();
-  setDefaultOptions({ locale: ru, weekStartsOn: 1 });
   // Browsers have no push service: the app starts without it and says why in the debug output.
   try {
     await push.initialize(DefaultFirebaseOptions.currentPlatform);

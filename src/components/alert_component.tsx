@@ -6,6 +6,7 @@ import minusIcon from '@assets/images/qty_minus.svg';
 import plusIcon from '@assets/images/qty_plus.svg';
 import { kSubTitleStyle } from '../utils/constants';
 import { Helpers } from '../utils/helpers';
+import { parseDecimal } from '../utils/numbers';
 import { openOverlay } from './overlay_host';
 import './alert_component.css';
 
@@ -21,11 +22,6 @@ export interface QtyCost {
 const REQUIRED_TEXT = 'Заполните поле';
 
 const dialogModal = (label: string) => ({ cssClass: 'alert-modal', htmlAttributes: { 'aria-label': label } });
-
-/** A decimal number written with a point, or null for any other text. */
-function readNumber(text: string): number | null {
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : null;
-}
 
 function readWholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
@@ -152,7 +148,7 @@ function QtyCostDialog({ title, qty, available, cost, close }: QtyCostDialogProp
   const withCost = cost !== '';
 
   const step = (delta: 1 | -1) => {
-    const value = readNumber(qtyText);
+    const value = parseDecimal(qtyText);
     if (value === null) return;
     const whole = Math.trunc(value);
     if (delta < 0 ? whole > 1 : value < available) setQtyText(String(whole + delta));

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
 import { useRef } from 'react';
+import { formatDate, parseDate } from '../utils/dates';
 import { pickerFirstDayOfWeek, pickerLocale, pickerTexts } from '../utils/ionic_locale';
 import { openOverlay } from './overlay_host';
 import { pickerActionClass, pickerThemeBuilder } from './picker_theme_builder';
@@ -12,12 +12,11 @@ export interface DatePickerOptions {
   lastDate: Date;
 }
 
-const isoDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+const isoDate = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
 
 /** The local midnight of an ISO date text ("2024-03-05", with or without a time after it). */
 export function parseIsoDate(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+  return parseDate(text.slice(0, 'yyyy-MM-dd'.length), 'yyyy-MM-dd') ?? undefined;
 }
 
 function DatePicker({ options, close }: { options: DatePickerOptions; close: (date?: Date) => void }) {

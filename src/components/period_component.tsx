@@ -1,8 +1,7 @@
 import backIcon from '@assets/images/back.svg';
 import { IonRippleEffect } from '@ionic/react';
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale/ru';
 import type { CSSProperties } from 'react';
+import { formatDate } from '../utils/dates';
 import { showDatePicker } from './date_picker';
 import './period_component.css';
 
@@ -21,7 +20,7 @@ function PeriodButton({ side, date, onPress }: { side: string; date: Date; onPre
   return (
     <button type="button" className="period-component__button ion-activatable" onClick={onPress}>
       <span className="period-component__side">{side}</span>
-      <span className="period-component__date">{format(date, 'dd MMMM yyyy', { locale: ru })}</span>
+      <span className="period-component__date">{formatDate(date, 'dd MMMM yyyy')}</span>
       <span className="period-component__arrow" style={arrowStyle} aria-hidden="true" />
       <IonRippleEffect />
     </button>

@@ -21,13 +21,12 @@ describe('parseDecimal', () => {
     ['+2', 2],
     ['.5', 0.5],
     ['5.', 5],
-    ['1e3', 1000],
     ['0', 0],
   ])('reads %j as %d', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });
 
-  it.each([null, undefined, '', '   ', '1,5', '1 500', 'abc', '12abc', '0x10', 'NaN', 'Infinity', '1e999', '-', '.'])(
+  it.each([null, undefined, '', '   ', '1,5', '1 500', 'abc', '12abc', '0x10', '1e3', 'NaN', 'Infinity', '1e999', '-', '.'])(
     'gives null for %j',
     (text) => {
       expect(parseDecimal(text)).toBeNull();
@@ -36,7 +35,7 @@ describe('parseDecimal', () => {
 });
 
 describe('toKopecks', () => {
-  it.each<[string | number, number]>([
+  it.each<[string | number, number | null]>([
     ['1500', 150000],
     ['1500.00', 150000],
     ['0.1', 10],
@@ -48,20 +47,20 @@ describe('toKopecks', () => {
     ['1.005', 101],
     ['1.004', 100],
     ['-1.005', -101],
-    ['1.5e2', 15000],
-    ['5e-3', 1],
-    ['4e-3', 0],
     ['-0', 0],
     [0.1, 10],
     [1.15, 115],
     [0.1 + 0.2, 30],
     [1e-7, 0],
+    [0.005, 1],
+    [0.004, 0],
+    [1.5e21, null],
     [1500, 150000],
   ])('of %j is %d', (value, kopecks) => {
     expect(toKopecks(value)).toBe(kopecks);
   });
 
-  it.each([null, undefined, '', '1,5', 'abc', Number.NaN, Number.POSITIVE_INFINITY, '1e30'])('is null for %j', (value) => {
+  it.each([null, undefined, '', '1,5', 'abc', Number.NaN, Number.POSITIVE_INFINITY, '1e30', '1.5e2'])('is null for %j', (value) => {
     expect(toKopecks(value)).toBeNull();
   });
 

@@ -1,8 +1,10 @@
 // Numbers from the back office and from the user are decimal texts with a point. Money is held
 // as whole kopecks so that sums never carry a binary floating-point remainder.
 
-/** A decimal text: optional sign, digits with an optional point, an optional exponent. */
-const DECIMAL_TEXT = /^([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?$/;
+/** A decimal text: optional sign, digits with an optional point. */
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+/** A number's own shortest text, which may carry an exponent (1e-7, 1.5e+21). */
+const NUMBER_TEXT = /^([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?$/;
 
 /**
  * Reads a decimal text with a point (surrounding spaces ignored). Anything else, a comma
@@ -27,7 +29,8 @@ export function toKopecks(value: string | number | null | undefined): Kopecks | 
   if (value == null) return null;
   // A number's shortest text is the decimal it was written as, so it goes through the same digits.
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
-  const match = DECIMAL_TEXT.exec(text);
+  if (typeof value === 'string' && !DECIMAL_TEXT.test(text)) return null;
+  const match = NUMBER_TEXT.exec(text);
   if (!match) return null;
   const [, sign, mantissa = '', exponentText] = match;
   const [wholeDigits = '', fractionDigits = ''] = mantissa.split('.');
