@@ -1,0 +1,124 @@
+import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import type { PagedList as PagedListState } from '../utils/use_paged_list';
+import './paged_list.css';
+
+export interface PagedListProps<T> {
+  list: PagedListState<T>;
+  /** Keep it stable (useCallback): rows are memoised on the row and this function. */
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+  /** Shown for an empty first page in place of the standard texts. */
+  emptyView?: ReactNode;
+  className?: string;
+  /** Drawn inside the scroll area after the rows, e.g. a button fixed over the list. */
+  children?: ReactNode;
+}
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  renderRow: (row: unknown, index: number) => ReactNode;
+}
+
+// Appending a page must not redraw the rows already shown.
+const Row = memo(function Row({ row, index, renderRow }: RowProps) {
+  return <div className="paged-list-row">{renderRow(row, index)}</div>;
+});
+
+function FirstPageFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="paged-list-notice" role="alert">
+      <h2 className="paged-list-title">Something went wrong</h2>
+      <p className="paged-list-text">
+        The application has encountered an unknown error.
+        <br />
+        Please try again later.
+      </p>
+      <IonButton onClick={onRetry}>Try Again</IonButton>
+    </div>
+  );
+}
+
+function NoItems() {
+  return (
+    <div className="paged-list-notice">
+      <h2 className="paged-list-title">No items found</h2>
+      <p className="paged-list-text">The list is currently empty.</p>
+    </div>
+  );
+}
+
+/** How far from the end the next page is asked for: Ionic's threshold, in pixels. */
+const THRESHOLD_PX = 300;
+
+/**
+ * The one paged list: rows of the pages loaded so far in a scroll area of their own, the next
+ * page asked for near the end, and the standard indicators of loading, failure and emptiness.
+ */
+export function PagedList<T>({ list, renderRow, rowKey, emptyView, className, children }: PagedListProps<T>) {
+  const { rows, status, loadMore, retry } = list;
+  const content = useRef<HTMLIonContentElement>(null);
+  const firstPage = rows.length === 0;
+
+  // Ionic asks only on a scroll: a page that does not fill the area, or one that lands while the
+  // user already waits at the end, would never be followed by the next one.
+  useEffect(() => {
+    if (status !== 'ready') return;
+    let cancelled = false;
+    void content.current?.getScrollElement().then((scroller) => {
+      const toEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (!cancelled && toEnd < THRESHOLD_PX) loadMore();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [status, rows, loadMore]);
+
+  let indicator: ReactNode = null;
+  if (status === 'loading') {
+    indicator = firstPage ? (
+      <div className="paged-list-centre">
+        <IonSpinner name="circular" />
+      </div>
+    ) : (
+      <div className="paged-list-more">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (status === 'failed') {
+    indicator = firstPage ? (
+      <FirstPageFailed onRetry={retry} />
+    ) : (
+      <button type="button" className="paged-list-more paged-list-retry" onClick={retry}>
+        <span>Something went wrong. Tap to try again.</span>
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </button>
+    );
+  } else if (status === 'end' && firstPage) {
+    indicator = emptyView === undefined ? <NoItems /> : emptyView;
+  }
+
+  const render = renderRow as (row: unknown, index: number) => ReactNode;
+  return (
+    <IonContent ref={content} className={className ? `paged-list ${className}` : 'paged-list'}>
+      {rows.map((row, index) => (
+        <Row key={rowKey(row, index)} row={row} index={index} renderRow={render} />
+      ))}
+      {indicator}
+      <IonInfiniteScroll
+        threshold={`${THRESHOLD_PX}px`}
+        disabled={status !== 'ready'}
+        onIonInfinite={(event) => {
+          loadMore();
+          void event.target.complete();
+        }}
+      >
+        {/* Ionic ignores a scroll trigger of no height. */}
+        <div className="paged-list-trigger" />
+      </IonInfiniteScroll>
+      {children}
+    </IonContent>
+  );
+}
