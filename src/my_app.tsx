@@ -1,10 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { OverlayHost } from './components/overlay_host';
 import { AuthScreen, MainScreen, ShopScreen } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { exitApp } from './platform/back_button';
-import { BackPriority, NavigatorView, type RouteTable } from './utils/navigation';
+import { BackPriority, NavigatorView, useBackButton, type RouteTable } from './utils/navigation';
 import { Storage } from './utils/storage';
 
 const splash = () => <SplashScreen />;
@@ -20,12 +20,7 @@ function buildRoutes(): RouteTable {
 /** The root view: the root navigator and the overlays. Screens read the one communication state, `CommunicationProvider.instance`, directly. */
 export function MyApp() {
   const [routes] = useState(buildRoutes);
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BackPriority.leaveApp, exitApp);
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  useBackButton(BackPriority.leaveApp, exitApp);
   return (
     <IonApp>
       <NavigatorView navigatorKey={Storage.navigatorKey} root={splash} routes={routes} />

@@ -1,6 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/core/components';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { reportFailure } from './report_failure';
 
 /** The two page routes: the default one, and the iOS-style one dismissed by a swipe from the left edge. */
 export type RouteStyle = 'page' | 'ios';
@@ -23,6 +24,32 @@ export const BackPriority = {
   /** Nothing else took the key: leave the app, as the back key does on a first screen. */
   leaveApp: -1,
 } as const;
+
+/** A back-key handler; it may hand the key to the next lower handler. */
+export type BackHandler = (passOn: () => void) => void;
+
+interface BackButtonDetail {
+  register: (priority: number, handler: BackHandler) => void;
+}
+
+/** Listens to the back key (Ionic's `ionBackButton`) at a priority; the highest enabled handler takes the key. */
+export function subscribeBackButton(priority: number, handler: BackHandler): () => void {
+  const onBack = (event: Event) => (event as CustomEvent<BackButtonDetail>).detail.register(priority, handler);
+  document.addEventListener('ionBackButton', onBack);
+  return () => document.removeEventListener('ionBackButton', onBack);
+}
+
+/** Takes the back key at a priority while enabled; a disabled handler lets the key pass to the lower ones. */
+export function useBackButton(priority: number, handler: BackHandler, enabled = true): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    return subscribeBackButton(priority, (passOn) => latest.current(passOn));
+  }, [priority, enabled]);
+}
 
 interface Entry {
   route: RouteStyle;
@@ -192,20 +219,14 @@ export function NavigatorView({ navigatorKey, root, routes, rootRoute = 'page', 
     return () => navigatorKey.detach(navigator);
   }, [navigator, navigatorKey]);
 
-  useEffect(() => {
-    if (!handleBackButton) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
-        BackPriority.navigator,
-        (next) => {
-          if (navigator.canPop()) void navigator.pop();
-          else next();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navigator, handleBackButton]);
+  useBackButton(
+    BackPriority.navigator,
+    (passOn) => {
+      if (navigator.canPop()) void navigator.pop().catch((e: unknown) => reportFailure('navigation: back', e));
+      else passOn();
+    },
+    handleBackButton,
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>

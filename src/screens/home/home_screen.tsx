@@ -8,7 +8,9 @@ import { Base } from '../../models/base';
 import { firstRow, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { PreferencesService } from '../../services/preferences_service';
-import { BackPriority, NavigatorView, useNavigator } from '../../utils/navigation';
+import { formatDate } from '../../utils/dates';
+import { BackPriority, NavigatorView, useBackButton, useNavigator } from '../../utils/navigation';
+import { reportFailure } from '../../utils/report_failure';
 import { Storage } from '../../utils/storage';
 import { useRedraw, useRequest } from '../../utils/use_request';
 import { assetUrl } from './asset_url';
@@ -16,35 +18,26 @@ import { ensureMenu, moduleOf, type MenuEntry } from './home_menu';
 import { MenuScreen } from './menu_screen';
 import './home.css';
 
-type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
-
 const dashboard = () => <HomeDashboard />;
 
 /** The content of the tab "Главная": its own stack, whose first screen is the dashboard. */
 export function HomeScreen() {
-  useEffect(() => {
-    // While this tab exists the back key never leaves the main screen: it closes a module or does nothing.
-    const onBack = (event: Event) => {
-      (event as BackEvent).detail.register(BackPriority.homeTab, (next) => {
-        if (Storage.navigatorKey.current?.canPop()) {
-          next();
-          return;
-        }
-        const home = Storage.navigatorHomeKey.current;
-        if (home?.canPop()) void home.pop();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // While this tab exists the back key never leaves the main screen: it closes a module or does nothing.
+  useBackButton(BackPriority.homeTab, (passOn) => {
+    if (Storage.navigatorKey.current?.canPop()) {
+      passOn();
+      return;
+    }
+    const home = Storage.navigatorHomeKey.current;
+    if (home?.canPop()) void home.pop().catch((e: unknown) => reportFailure('home: back', e));
+  });
 
   return <NavigatorView navigatorKey={Storage.navigatorHomeKey} root={dashboard} handleBackButton={false} />;
 }
 
 /** Today as the back office's reports want it: local "yyyy-MM-dd". */
 function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return formatDate(new Date(), 'yyyy-MM-dd');
 }
 
 /** The first row of a list answer; null when nothing or an empty list came back. */
