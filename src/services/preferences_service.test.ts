@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Base } from '../models/base';
 import { Shop } from '../models/shop';
-import { clearMemoryStores, memoryCredentials, memoryPreferences } from '../test/memory_stores';
+import { clearMemoryStores, memoryCredentials, memoryPreferences, memoryPreferenceStore } from '../test/memory_stores';
 import { PreferencesService } from './preferences_service';
 
 vi.mock('../platform/preferences', async () => ({ preferenceStore: (await import('../test/memory_stores')).memoryPreferenceStore }));
@@ -99,10 +99,77 @@ describe('PreferencesService', () => {
     expect(memoryCredentials.get('c1')).toBe('pw');
   });
 
-  it('fails to read a stored text that is not JSON', async () => {
-    memoryPreferences.set('menu', 'not json');
+  // A damaged value counts as absent, so that the app still starts; the debug line names the key only.
+  it.each([
+    ['a text that is not JSON', 'menu', '{"id": 0, "sta'],
+    ['a truncated record with a password', 'base', '"{\\"password\\":\\"секрет'],
+  ])('reads %s as absent, with a debug line that shows no stored text', async (_, key, text) => {
+    memoryPreferences.set(key, text);
     await PreferencesService.init();
-    expect(() => PreferencesService.receive('menu')).toThrow();
+    vi.mocked(console.debug).mockClear();
+    expect(PreferencesService.receive(key)).toBeNull();
+    expect(debugLines()).toEqual([`Unreadable Preference: ${key} is not JSON`]);
+  });
+
+  it.each([
+    ['not JSON', 'x{'],
+    ['of the wrong type', '"тридцать"'],
+  ])('replaces an "intervalTime" that is %s by 30 when it opens', async (_, text) => {
+    memoryPreferences.set('intervalTime', text);
+    await PreferencesService.init();
+    await vi.waitFor(() => expect(memoryPreferences.get('intervalTime')).toBe('30'));
+  });
+
+  it('opens a store whose "base" and "bases" are not JSON, leaving them as they are', async () => {
+    memoryPreferences.set('base', 'oops');
+    memoryPreferences.set('bases', '[oops');
+    await PreferencesService.init();
+    expect(PreferencesService.receiveBase()).toBeNull();
+    expect(PreferencesService.receiveBases()).toEqual([]);
+    expect(memoryPreferences.get('bases')).toBe('[oops');
+  });
+
+  it('reads a current connection that cannot be decoded as none', async () => {
+    const firmObject = { id: 'c1', firm: { id: '1', name: 'Ф' } };
+    for (const stored of [JSON.stringify(firmObject), storedRecord(firmObject), JSON.stringify(['c1'])]) {
+      memoryPreferences.set('base', stored);
+      await PreferencesService.init();
+      expect(PreferencesService.receiveBase()).toBeNull();
+    }
+  });
+
+  it('leaves out the saved connections that cannot be read and keeps the others in order', async () => {
+    const a = new Base({ id: 'a', title: 'Склад' });
+    const b = new Base({ id: 'b', title: 'Магазин' });
+    memoryPreferences.set('bases', JSON.stringify([123, a.toJson(), '{broken', JSON.stringify({ id: 'x', firm: {} }), null, b.toJson()]));
+    await PreferencesService.init();
+    expect(PreferencesService.receiveBases()).toEqual([a, b]);
+    expect(debugLines().filter((l) => l.startsWith('Unreadable Preference: bases['))).toHaveLength(4);
+    memoryPreferences.set('bases', JSON.stringify({ a: a.toJson() }));
+    await PreferencesService.init();
+    expect(PreferencesService.receiveBases()).toEqual([]);
+  });
+
+  it('changes the saved connections as they are stored at that moment, also while another write is on its way', async () => {
+    await PreferencesService.init();
+    const a = new Base({ id: 'a' });
+    const b = new Base({ id: 'b' });
+    const first = PreferencesService.updateBases((bases) => [...bases, a]);
+    // Started before the first write has reached the platform: it still sees that write.
+    const second = PreferencesService.updateBases((bases) => [...bases, b]);
+    await Promise.all([first, second]);
+    expect(PreferencesService.receiveBases()).toEqual([a, b]);
+    await PreferencesService.updateBases(() => null);
+    expect(JSON.parse(memoryPreferences.get('bases') ?? 'null')).toEqual([a.toJson(), b.toJson()]);
+  });
+
+  it('keeps the copy in memory as the platform has it when a write fails', async () => {
+    await PreferencesService.init();
+    await PreferencesService.save('menu', []);
+    const failing = vi.spyOn(memoryPreferenceStore, 'set').mockRejectedValueOnce(new Error('disk full'));
+    await expect(PreferencesService.save('menu', [{ id: 0, status: true }])).rejects.toThrow('disk full');
+    expect(PreferencesService.receive('menu')).toEqual([]);
+    failing.mockRestore();
   });
 
   it('sees another context\'s writes only after a reload', async () => {

@@ -29,14 +29,33 @@ export class OpenedStore {
     return this.values.get(key) ?? null;
   }
 
+  // The copy changes first, so that a read right after a write (before the platform has
+  // answered) sees it: a read-change-write of one key then never works on an outdated value.
   async set(key: string, text: string): Promise<void> {
-    await preferenceStore.set(key, text);
+    const before = this.values.get(key);
     this.values.set(key, text);
+    try {
+      await preferenceStore.set(key, text);
+    } catch (error) {
+      if (this.values.get(key) === text) this.restore(key, before);
+      throw error;
+    }
   }
 
   async remove(key: string): Promise<void> {
-    await preferenceStore.remove(key);
+    const before = this.values.get(key);
     this.values.delete(key);
+    try {
+      await preferenceStore.remove(key);
+    } catch (error) {
+      if (!this.values.has(key)) this.restore(key, before);
+      throw error;
+    }
+  }
+
+  private restore(key: string, text: string | undefined): void {
+    if (text === undefined) this.values.delete(key);
+    else this.values.set(key, text);
   }
 }
 
@@ -49,13 +68,23 @@ function describe(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-function parseRecord(text: string): JsonMap | null {
+/** The decoded JSON text, or undefined when it is not JSON. */
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function parseRecord(text: string): JsonMap | null {
+  const value = parseJson(text);
+  return isJsonMap(value) ? value : null;
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function hasPassword(record: JsonMap): boolean {
@@ -71,8 +100,8 @@ function store(): OpenedStore {
 
 /** Moves passwords of records written before they were kept apart into the credential store. */
 async function migratePasswords(s: OpenedStore): Promise<void> {
-  const basesText = s.get(PrefKey.bases);
-  const bases: unknown = basesText === null ? null : JSON.parse(basesText);
+  // An unreadable value is left as it is here; its readers treat it as absent.
+  const bases = parseJson(s.get(PrefKey.bases));
   const records = Array.isArray(bases) ? bases.map((t) => (typeof t === 'string' ? parseRecord(t) : null)) : [];
   let basesChanged = false;
   for (const record of records) {
@@ -87,8 +116,7 @@ async function migratePasswords(s: OpenedStore): Promise<void> {
     await s.set(PrefKey.bases, JSON.stringify(texts));
   }
 
-  const baseText = s.get(PrefKey.base);
-  const baseInner: unknown = baseText === null ? null : JSON.parse(baseText);
+  const baseInner = parseJson(s.get(PrefKey.base));
   const base = typeof baseInner === 'string' ? parseRecord(baseInner) : null;
   if (base && hasPassword(base)) {
     if (typeof base.id !== 'string') {
@@ -111,7 +139,7 @@ export class PreferencesService {
     await s.reload();
     opened = s;
     await migratePasswords(s);
-    if (PreferencesService.receive(PrefKey.intervalTime) === null) {
+    if (typeof PreferencesService.receive(PrefKey.intervalTime) !== 'number') {
       void PreferencesService.save(PrefKey.intervalTime, DEFAULT_INTERVAL_TIME);
     }
   }
@@ -122,23 +150,64 @@ export class PreferencesService {
     debugPrint(`Saved Preference: ${describe(value)}`);
   }
 
+  /**
+   * The decoded value, or null when the key is absent. A text that is not JSON counts as
+   * absent too (with a debug line): one damaged value must not keep the app from starting.
+   */
   static receive(key: string): unknown {
     const text = store().get(key);
     if (text === null) return null;
+    const value = parseJson(text);
+    // Not the text itself: a damaged record may be one that still holds its password.
+    if (value === undefined) {
+      debugPrint(`Unreadable Preference: ${key} is not JSON`);
+      return null;
+    }
     debugPrint(`Receive Preference: ${text}`);
-    return JSON.parse(text) as unknown;
+    return value;
   }
 
-  /** The current connection ("base"), or null when none is stored. */
+  /** The current connection ("base"), or null when none is stored or it cannot be read. */
   static receiveBase(): Base | null {
     const stored = PreferencesService.receive(PrefKey.base);
-    return typeof stored === 'string' ? Base.fromJson(stored) : null;
+    if (stored === null) return null;
+    try {
+      if (typeof stored !== 'string') throw new Error('not the text of a record');
+      return Base.fromJson(stored);
+    } catch (error) {
+      debugPrint(`Unreadable Preference: base (${describeFailure(error)})`);
+      return null;
+    }
   }
 
-  /** The saved connections ("bases"), in list order. */
+  /** The saved connections ("bases"), in list order; an entry that cannot be read is left out. */
   static receiveBases(): Base[] {
     const stored = PreferencesService.receive(PrefKey.bases);
-    return Array.isArray(stored) ? stored.map((text: unknown) => Base.fromJson(text as string)) : [];
+    if (stored === null) return [];
+    if (!Array.isArray(stored)) {
+      debugPrint('Unreadable Preference: bases is not a list');
+      return [];
+    }
+    const bases: Base[] = [];
+    for (const [index, text] of (stored as unknown[]).entries()) {
+      try {
+        if (typeof text !== 'string') throw new Error('not the text of a record');
+        bases.push(Base.fromJson(text));
+      } catch (error) {
+        debugPrint(`Unreadable Preference: bases[${index}] left out (${describeFailure(error)})`);
+      }
+    }
+    return bases;
+  }
+
+  /**
+   * Changes the saved connections as stored at this moment and writes the result; `change`
+   * yields null to leave them as they are. Reading and writing in one step means that a
+   * screen's older copy of the list never overwrites what another screen saved meanwhile.
+   */
+  static async updateBases(change: (bases: Base[]) => Base[] | null): Promise<void> {
+    const next = change(PreferencesService.receiveBases());
+    if (next !== null) await PreferencesService.save(PrefKey.bases, next);
   }
 
   static async remove(): Promise<void> {
