@@ -1,3 +1,5 @@
+import { parseDecimal } from '../utils/numbers';
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -18,6 +20,77 @@ export function rowsOf(result: unknown): JsonMap[] {
 export function firstRow(result: unknown): JsonMap | null {
   const first: unknown = Array.isArray(result) ? result[0] : undefined;
   return isJsonMap(first) ? first : null;
+}
+
+// Row readers. The back office is loose about JSON types: an id may come as 12 or "12", a flag as
+// true, 1 or "1". Each reader states one rule for absent, null, number and text values, so every
+// screen reads a field the same way; a value that fits no rule reads as null and the caller decides.
+
+/**
+ * A value as text. Absent or null: null. A text: as it is. A finite number: its decimal text
+ * (12 -> "12", 1.5 -> "1.5", never an exponent form). Anything else (a flag, a list, an object): null.
+ */
+export function textOf(row: JsonMap, key: string): string | null {
+  const value = row[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
+  return null;
+}
+
+/**
+ * A value as a decimal number. Absent or null: null. A finite number: itself. A text: read strictly
+ * as a decimal with a point ("1500.50"; surrounding spaces ignored); a comma, an exponent, trailing
+ * characters or an empty text give null. Anything else: null.
+ */
+export function decimalOf(row: JsonMap, key: string): number | null {
+  const value = row[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimal(value);
+  return null;
+}
+
+/**
+ * A value as a whole number. Absent or null: null. A number: itself when it is a safe integer.
+ * A text: only an optional sign and digits ("12", "-3"; surrounding spaces ignored). A fraction
+ * in either form, or anything else: null.
+ */
+export function intOf(row: JsonMap, key: string): number | null {
+  const value = row[key];
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const whole = Number(text);
+  return Number.isSafeInteger(whole) ? whole : null;
+}
+
+/**
+ * A value as a flag. Absent or null: null. true/false as they are; the numbers 1 and 0 and the
+ * texts "1", "0", "true", "false" as true or false. Any other value: null.
+ */
+export function flagOf(row: JsonMap, key: string): boolean | null {
+  const value = row[key];
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return null;
+}
+
+/** A nested list of rows: its object elements; absent, null or anything that is not a list gives none. */
+export function rowsAt(row: JsonMap, key: string): JsonMap[] {
+  return rowsOf(row[key]);
+}
+
+/** A finite number's plain decimal digits; JavaScript prints very large and very small ones with an exponent. */
+function decimalText(value: number): string {
+  const printed = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(printed);
+  if (!match) return printed;
+  const [, sign, lead = '', rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponentText);
+  const body = point <= 0 ? `0.${'0'.repeat(-point)}${digits}` : digits.padEnd(point, '0');
+  return sign + body;
 }
 
 export function decodeMap(json: string, record: string): JsonMap {

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { decimalOf, flagOf, intOf, rowsAt, textOf, type JsonMap } from './json';
+
+// One row holds every kind of value a back-office answer brings; each reader is checked against all of them.
+const row: JsonMap = {
+  nul: null,
+  text: 'Иванов',
+  emptyText: '',
+  idNumber: 12,
+  idText: '12',
+  negative: -3,
+  fraction: 1500.5,
+  fractionText: '1500.50',
+  paddedText: ' 7 ',
+  commaText: '1,5',
+  garbageText: '12abc',
+  exponentText: '1e3',
+  wholeFractionText: '12.0',
+  big: 1e21,
+  tiny: 1.5e-7,
+  unsafe: 2 ** 60,
+  yes: true,
+  no: false,
+  one: 1,
+  zero: 0,
+  oneText: '1',
+  zeroText: '0',
+  trueText: 'true',
+  falseText: 'false',
+  yesText: 'yes',
+  list: [{ id: 1 }, 'x', null, { id: 2 }],
+  object: { id: 1 },
+};
+
+describe('row readers', () => {
+  it.each<[string, string | null, number | null, number | null, boolean | null]>([
+    // key,              textOf,                  decimalOf, intOf, flagOf
+    ['absent', null, null, null, null],
+    ['nul', null, null, null, null],
+    ['text', 'Иванов', null, null, null],
+    ['emptyText', '', null, null, null],
+    ['idNumber', '12', 12, 12, null],
+    ['idText', '12', 12, 12, null],
+    ['negative', '-3', -3, -3, null],
+    ['fraction', '1500.5', 1500.5, null, null],
+    ['fractionText', '1500.50', 1500.5, null, null],
+    ['paddedText', ' 7 ', 7, 7, null],
+    ['commaText', '1,5', null, null, null],
+    ['garbageText', '12abc', null, null, null],
+    ['exponentText', '1e3', null, null, null],
+    ['wholeFractionText', '12.0', 12, null, null],
+    ['big', '1000000000000000000000', 1e21, null, null],
+    ['tiny', '0.00000015', 1.5e-7, null, null],
+    ['unsafe', '1152921504606847000', 2 ** 60, null, null],
+    ['yes', null, null, null, true],
+    ['no', null, null, null, false],
+    ['one', '1', 1, 1, true],
+    ['zero', '0', 0, 0, false],
+    ['oneText', '1', 1, 1, true],
+    ['zeroText', '0', 0, 0, false],
+    ['trueText', 'true', null, null, true],
+    ['falseText', 'false', null, null, false],
+    ['yesText', 'yes', null, null, null],
+    ['list', null, null, null, null],
+    ['object', null, null, null, null],
+  ])('%s reads as text %j, decimal %j, integer %j, flag %j', (key, text, decimal, integer, flag) => {
+    expect(textOf(row, key)).toBe(text);
+    expect(decimalOf(row, key)).toBe(decimal);
+    expect(intOf(row, key)).toBe(integer);
+    expect(flagOf(row, key)).toBe(flag);
+  });
+
+  it('rowsAt keeps the object rows of a nested list and gives none for anything else', () => {
+    expect(rowsAt(row, 'list')).toEqual([{ id: 1 }, { id: 2 }]);
+    for (const key of ['absent', 'nul', 'text', 'object', 'idNumber']) expect(rowsAt(row, key)).toEqual([]);
+  });
+});
