@@ -250,3 +250,26 @@ describe('large answers', () => {
     expect(await ApiService.post('/p', {})).toBe(filler);
   });
 });
+
+describe('a connection whose host is not an absolute http(s) address', () => {
+  // Such a request would carry the Basic header to the app's own origin or to another scheme.
+  const refused = [null, '', '/method', 'bo.local', '//bo.local', 'ftp://bo.local', 'javascript:alert(1)', 'file:///data', 'http://', 'https:// bo.local'];
+
+  it.each(refused)('sends nothing and yields nothing for the host %j, with a debug line', async (host) => {
+    await signIn({ host });
+    answer = reply(200, '[{"result":[]}]');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await ApiService.post('/method/any/getUserName', {})).toBeNull();
+    await expect(ApiService.upload('/x/a.png')).rejects.toThrow('no http(s) host');
+    await expect(ApiService.get()).rejects.toThrow('no http(s) host');
+    expect(sent).toEqual([]);
+    expect(debug.mock.calls.flat().join('\n')).toContain(`host ${JSON.stringify(host ?? '')} is not an http(s) address`);
+  });
+
+  it.each(['http://127.0.0.1:8010', 'HTTPS://bo.example.ru', 'https://bo.example.ru/api'])('sends to the host %j', async (host) => {
+    await signIn({ host });
+    answer = reply(200, '[{"result":[]}]');
+    await ApiService.post('/method/cart/get', {});
+    expect(sent.map((request) => request.url)).toEqual([`${host}/method/cart/get`]);
+  });
+});

@@ -28,6 +28,25 @@ async function currentConnection(): Promise<{ base: Base; auth: string }> {
   return { base, auth: authorization(base.login, password ?? '') };
 }
 
+/**
+ * The back-office address of a request, or null (with a debug line) when the connection's host is
+ * not an absolute http(s) address: a relative or empty one would send the Basic header elsewhere,
+ * to the app's own origin first of all.
+ */
+function backOfficeUrl(base: Base, path: string): string | null {
+  const host = base.host ?? '';
+  if (/^https?:\/\/[^/?#\s]+/i.test(host) && URL.canParse(host + path)) return host + path;
+  debugPrint(`${path}: not sent, the connection's host ${JSON.stringify(host)} is not an http(s) address`);
+  return null;
+}
+
+/** The address for the calls that let every failure reach their caller. */
+function requiredBackOfficeUrl(base: Base, path: string): string {
+  const url = backOfficeUrl(base, path);
+  if (url === null) throw new Error('The connection has no http(s) host');
+  return url;
+}
+
 /** The back office's error text: [{"result": {"message": …}}]. Any other form fails. */
 function errorMessage(body: unknown): string {
   const first: unknown = Array.isArray(body) ? body[0] : undefined;
@@ -48,10 +67,12 @@ export class ApiService {
   /** Sends one business request; yields its "result", or null when there is none to read. */
   static async post(path: string, jparams: Jparams): Promise<unknown> {
     const { base, auth } = await currentConnection();
+    const url = backOfficeUrl(base, path);
+    if (url === null) return null;
     const envelope = { db: base.db, params: [{ YourReferenceOperationID: 1, jparams }] };
     const answer = await http.send({
       method: 'POST',
-      url: (base.host ?? '') + path,
+      url,
       headers: { authorization: auth },
       body: JSON.stringify(envelope),
     });
@@ -76,7 +97,7 @@ export class ApiService {
     const bytes = await fileReader.read(filePath);
     const answer = await http.send({
       method: 'POST',
-      url: (base.host ?? '') + '/method/upload/put/',
+      url: requiredBackOfficeUrl(base, '/method/upload/put/'),
       headers: { authorization: auth },
       body: {
         fields: { db: base.db ?? '' },
@@ -94,7 +115,7 @@ export class ApiService {
     const { base, auth } = await currentConnection();
     const answer = await http.send({
       method: 'GET',
-      url: (base.host ?? '') + '/method/connection/params/?DeleteAccount=1',
+      url: requiredBackOfficeUrl(base, '/method/connection/params/?DeleteAccount=1'),
       headers: { authorization: auth },
     });
     const body = decodeJson(answer);
