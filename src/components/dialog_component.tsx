@@ -10,7 +10,7 @@ export class DialogComponent {
    */
   static async loading(task: () => Promise<unknown>): Promise<void> {
     const dialog = openOverlay<never>({
-      render: () => <LoadingDialog />,
+      render: (close) => <LoadingDialog close={close} />,
       modal: { backdropDismiss: false, cssClass: 'loading-modal' },
     });
     try {
