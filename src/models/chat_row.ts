@@ -2,7 +2,7 @@ import { isJsonMap, RecordFormatError, type JsonMap } from './json';
 
 /**
  * One row of the chat list, kept as the back office sent it. Keys read: "type", "uid",
- * "name", "mess", "dd" and "read_not" (all texts).
+ * "name", "mess", "dd" and "read_not" (all texts), each through `textOf`.
  */
 export type ChatRow = Readonly<JsonMap>;
 
@@ -17,11 +17,5 @@ export const ChatRows = {
       if (!isJsonMap(row)) throw new RecordFormatError('ChatRow: a row is not an object');
       return row;
     });
-  },
-
-  /** A key's text, or the empty text when it is missing. */
-  text(row: ChatRow, key: string): string {
-    const value = row[key];
-    return typeof value === 'string' ? value : '';
   },
 };

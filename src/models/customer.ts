@@ -1,4 +1,4 @@
-import { decodeMap, optBool, optText, type JsonMap } from './json';
+import { decodeMap, optBool, optId, optText, type JsonMap } from './json';
 
 export interface CustomerFields {
   id?: string | null;
@@ -27,6 +27,9 @@ const TEXT_KEYS = [
   ['carsQty', 'CarsQty'],
   ['carsName', 'CarsName'],
 ] as const;
+
+/** Ids, which may also come as numbers. */
+const ID_KEYS: ReadonlySet<string> = new Set(['id', 'CardID']);
 
 /** A counterparty: the cart's customer, a found customer, the retail customer. */
 export class Customer {
@@ -58,7 +61,7 @@ export class Customer {
 
   static fromMap(map: JsonMap): Customer {
     const fields: CustomerFields = { isCustom: optBool(map, 'isCustom', 'Customer') };
-    for (const [field, key] of TEXT_KEYS) fields[field] = optText(map, key, 'Customer');
+    for (const [field, key] of TEXT_KEYS) fields[field] = (ID_KEYS.has(key) ? optId : optText)(map, key, 'Customer');
     return new Customer(fields);
   }
 

@@ -107,6 +107,19 @@ export function optText(map: JsonMap, key: string, record: string): string | nul
   return value;
 }
 
+/**
+ * An id: a text as it is, or a number as its decimal text (the back office sends some ids as
+ * numbers, and ids are only compared and sent back). Absent or null: null; any other type is a
+ * format error.
+ */
+export function optId(map: JsonMap, key: string, record: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  const id = textOf(map, key);
+  if (id === null) throw new RecordFormatError(`${record}.${key}: expected an id, got ${typeof value}`);
+  return id;
+}
+
 export function optBool(map: JsonMap, key: string, record: string): boolean | null {
   const value = map[key];
   if (value === undefined || value === null) return null;

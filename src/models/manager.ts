@@ -1,4 +1,4 @@
-import { decodeMap, optText, type JsonMap } from './json';
+import { decodeMap, optId, optText, type JsonMap } from './json';
 
 /** An employee, for instance the one through whom receipts are printed. */
 export class Manager {
@@ -11,7 +11,7 @@ export class Manager {
   }
 
   static fromMap(map: JsonMap): Manager {
-    return new Manager({ id: optText(map, 'id', 'Manager'), name: optText(map, 'name', 'Manager') });
+    return new Manager({ id: optId(map, 'id', 'Manager'), name: optText(map, 'name', 'Manager') });
   }
 
   static fromJson(json: string): Manager {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './base';
 import { Customer } from './customer';
-import { firstRow, rowsOf } from './json';
+import { firstRow, rowsOf, type JsonMap } from './json';
 import { Manager } from './manager';
 import { Shop } from './shop';
 
@@ -93,6 +93,26 @@ describe('Shop and Manager', () => {
   ])('%s writes "id" then "name" and reads itself back', (_, read, record) => {
     expect(Object.keys(record.toMap())).toEqual(['id', 'name']);
     expect(read(record.toJson())).toEqual(record);
+  });
+});
+
+describe('ids that come as numbers', () => {
+  // The back office sends some ids as JSON numbers; every record keeps an id as the text it sends back.
+  it.each([
+    ['Shop', (m: JsonMap) => Shop.fromMap(m).id],
+    ['Manager', (m: JsonMap) => Manager.fromMap(m).id],
+    ['Customer', (m: JsonMap) => Customer.fromMap(m).id],
+  ])('%s reads a numeric id as its decimal text, a text id as it is, and fails on any other type', (_, idOf) => {
+    expect(idOf({ id: 12, name: 'Ф' })).toBe('12');
+    expect(idOf({ id: '0012', name: 'Ф' })).toBe('0012');
+    expect(idOf({ name: 'Ф' })).toBeNull();
+    expect(() => idOf({ id: { value: 12 }, name: 'Ф' })).toThrow();
+    expect(() => idOf({ id: false, name: 'Ф' })).toThrow();
+  });
+
+  it("reads the customer's card id as an id too, while its other fields stay texts", () => {
+    expect(Customer.fromMap({ id: 5, CardID: 77, CardNumber: '0001' })).toEqual(new Customer({ id: '5', cardId: '77', cardNumber: '0001' }));
+    expect(() => Customer.fromMap({ id: 5, CardNumber: 1 })).toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-import { decodeMap, optText, type JsonMap } from './json';
+import { decodeMap, optId, optText, type JsonMap } from './json';
 
 /** A firm or an office (stock). */
 export class Shop {
@@ -11,7 +11,7 @@ export class Shop {
   }
 
   static fromMap(map: JsonMap): Shop {
-    return new Shop({ id: optText(map, 'id', 'Shop'), name: optText(map, 'name', 'Shop') });
+    return new Shop({ id: optId(map, 'id', 'Shop'), name: optText(map, 'name', 'Shop') });
   }
 
   static fromJson(json: string): Shop {

@@ -7,9 +7,13 @@ describe('User', () => {
     expect(user.toMap()).toEqual({ id: '3', username: 'Петров Дмитрий Сергеевич' });
   });
 
+  it('reads an id that comes as a number as its decimal text', () => {
+    expect(User.fromMap({ id: 3, UserName: 'Петров' }).toMap()).toEqual({ id: '3', username: 'Петров' });
+  });
+
   it.each([
     [{ UserName: 'Петров' }],
-    [{ id: 3, UserName: 'Петров' }],
+    [{ id: true, UserName: 'Петров' }],
     [{ id: '3' }],
     [{ id: '3', UserName: null }],
   ])('fails on a row without both texts: %j', (row) => {

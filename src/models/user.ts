@@ -1,4 +1,4 @@
-import { RecordFormatError, type JsonMap } from './json';
+import { optId, RecordFormatError, type JsonMap } from './json';
 
 /** The signed-in user, as the back office names the login's employee. */
 export class User {
@@ -10,10 +10,11 @@ export class User {
     this.userName = fields.userName;
   }
 
-  /** Reads a row of the user-name answer; both keys must be texts. */
+  /** Reads a row of the user-name answer; both keys must be there, the id as a text or a number. */
   static fromMap(map: JsonMap): User {
-    const { id, UserName } = map;
-    if (typeof id !== 'string') throw new RecordFormatError('User.id: expected a text');
+    const id = optId(map, 'id', 'User');
+    const { UserName } = map;
+    if (id === null) throw new RecordFormatError('User.id: expected an id');
     if (typeof UserName !== 'string') throw new RecordFormatError('User.UserName: expected a text');
     return new User({ id, userName: UserName });
   }
