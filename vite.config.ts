@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { isRelease, releaseSettingProblems } from './scripts/release_settings.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const platformDir = join(root, 'src', 'platform');
@@ -31,7 +32,20 @@ function platformFakes(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/** A release build stops here when its settings would send the password in clear. */
+function checkReleaseSettings(mode: string): void {
+  const env = { ...loadEnv(mode, root, ''), ...process.env };
+  if (!isRelease(env)) return;
+  const problems = releaseSettingProblems(env);
+  if (problems.length > 0) throw new Error(`Release build refused:\n${problems.join('\n')}`);
+}
+
+export default defineConfig(({ mode, command }) => {
+  if (command === 'build') checkReleaseSettings(mode);
+  return config(mode);
+});
+
+const config = (mode: string): UserConfig => ({
   plugins: [react(), ...(mode === 'e2e' ? [platformFakes()] : [])],
   publicDir: false,
   define: {
@@ -53,4 +67,4 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-}));
+});
