@@ -2,21 +2,23 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
+import { defineOverlayElements } from './components/overlay_elements';
 import { MyApp } from './my_app';
 import { connectHardwareBackButton } from './platform/back_button';
 import { push } from './platform/push';
-import { debugPrint } from './utils/debug';
+import { reportFailure } from './utils/report_failure';
 import { ionicRussianConfig } from './utils/ionic_locale';
 import './styles/index';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', ...ionicRussianConfig });
+  defineOverlayElements();
   connectHardwareBackButton();
   // Browsers have no push service: the app starts without it and says why in the debug output.
   try {
     await push.initialize(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {
-    debugPrint(`Push service not initialised: ${error instanceof Error ? error.message : String(error)}`);
+    reportFailure('Push service not initialised', error);
   }
   push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   const root = document.getElementById('root');
@@ -24,4 +26,4 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-void main();
+void main().catch((error: unknown) => reportFailure('start', error));

@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import minusIcon from '@assets/images/qty_minus.svg';
@@ -31,7 +30,6 @@ function readWholeNumber(text: string): number | null {
 export class AlertComponent {
   /** A yes/no confirmation: true for the yes action, false for the no action, undefined when tapped outside. */
   async question(text: string, yes: string, no: string): Promise<boolean | undefined> {
-    defineAlert();
     const alert = await alertController.create({
       mode: 'ios',
       header: 'Подтверждение',

@@ -1,7 +1,7 @@
 import { modalController, type ModalOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlayBackKey } from './overlay_back_key';
 
 /** Ionic's modal options, less the content, which `render` gives. */
 export type OverlayModalOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'>;
@@ -41,7 +41,6 @@ function publish(next: readonly OpenOverlay[]): void {
  * element; React renders the content into it through the host, so screens' contexts apply.
  */
 export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
-  defineCustomElement();
   const id = nextId++;
   const container = document.createElement('div');
   container.className = 'overlay-content';
@@ -73,6 +72,7 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
 
 /** Renders the content of every open overlay; placed once at the root view. */
 export function OverlayHost() {
+  useOverlayBackKey();
   const current = useSyncExternalStore(
     (listener) => {
       listeners.add(listener);

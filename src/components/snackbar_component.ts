@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 const NOTICE_DURATION_MS = 2000;
 
@@ -9,7 +8,6 @@ const TITLES: Record<Look, string | undefined> = { error: 'Ошибка', done: 
 
 /** Shows a notice at the top for 2 seconds; settles when it has gone (time or a swipe). */
 async function show(look: Look, message: string): Promise<void> {
-  defineCustomElement();
   const toast = await toastController.create({
     header: TITLES[look],
     message,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../test/render_app';
-import { NavigatorKey, NavigatorView, useNavigator, type Navigator } from './navigation';
+import { defineScreen, NavigatorKey, NavigatorView, useNavigator, type Navigator } from './navigation';
 
 function Screen({ name, onNavigator }: { name: string; onNavigator?: (n: Navigator) => void }) {
   const navigator = useNavigator();
@@ -100,4 +100,48 @@ describe('Navigator', () => {
     await expect.element(page.getByRole('heading', { name: 'inner' })).toBeVisible();
     expect(seen).toBe(outer);
   });
+
+  it('settles the awaited push when Ionic removes the screen by itself, as its edge swipe does', async () => {
+    const nav = await showStack();
+    const result = nav.push(() => <Screen name="swiped" />, { route: 'ios' });
+    await expect.element(page.getByRole('heading', { name: 'swiped' })).toBeVisible();
+    const element = [...document.querySelectorAll('ion-nav')].pop()!;
+    // The swipe ends in Ionic's own pop of the element, past the navigator.
+    await element.pop();
+    expect(await result).toBeUndefined();
+    expect(element.swipeGesture).toBe(false);
+    expect(nav.length).toBe(1);
+    await expect.poll(visibleHeading).toBe('first');
+  });
+
+  it('pushes a screen by its props and hands back the typed value it pops with', async () => {
+    function Choice({ options }: { options: readonly number[] }) {
+      const navigator = useNavigator();
+      return (
+        <IonPage>
+          <IonContent>
+            <h2>choice</h2>
+            {options.map((n) => (
+              <IonButton key={n} onClick={() => void navigator.pop(ChoiceScreen, n)}>{`take ${n}`}</IonButton>
+            ))}
+          </IonContent>
+        </IonPage>
+      );
+    }
+    const ChoiceScreen = defineScreen<{ options: readonly number[] }, number>(Choice);
+    const nav = await showStack();
+    const chosen: Promise<number | undefined> = nav.push(ChoiceScreen, { options: [3, 7] });
+    await page.getByRole('button', { name: 'take 7' }).click();
+    expect(await chosen).toBe(7);
+  });
+
+  it('pushes a named route, and refuses an unknown one', async () => {
+    const nav = await showStack({ '/Chat': () => <Screen name="chat" /> });
+    const result = nav.pushRoute('/Chat', { route: 'ios' });
+    await expect.element(page.getByRole('heading', { name: 'chat' })).toBeVisible();
+    await page.getByRole('button', { name: 'pop chat' }).click();
+    expect(await result).toBe('result of chat');
+    await expect(nav.pushRoute('/Nope')).rejects.toThrow('Unknown route');
+  });
 });
+

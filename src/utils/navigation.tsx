@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/core/components';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { reportFailure } from './report_failure';
 
 /** The two page routes: the default one, and the iOS-style one dismissed by a swipe from the left edge. */
@@ -12,6 +12,22 @@ export interface PushOptions {
 
 /** A screen to show: a function that makes its element, called once when it is shown. */
 export type View = () => ReactElement;
+
+/**
+ * A screen that is pushed with its props and pops with a value of type `R`: `push` of it
+ * returns `Promise<R | undefined>` (undefined when it was removed without a value).
+ */
+export interface Screen<P extends object, R = undefined> {
+  readonly component: ComponentType<P>;
+  /** Never set: carries the result type. */
+  readonly result?: R;
+}
+
+export function defineScreen<P extends object, R = undefined>(component: ComponentType<P>): Screen<P, R> {
+  return { component };
+}
+
+const viewOf = <P extends object>(screen: Screen<P, unknown>, props: P): View => () => createElement(screen.component, props);
 
 /** The named routes of the root navigator. */
 export type RouteTable = Readonly<Record<string, View>>;
@@ -101,21 +117,42 @@ export class Navigator {
     });
   }
 
-  push<T = unknown>(view: View, options: PushOptions = {}): Promise<T | undefined> {
+  push<P extends object, R>(screen: Screen<P, R>, props: P, options?: PushOptions): Promise<R | undefined>;
+  push<T = unknown>(view: View, options?: PushOptions): Promise<T | undefined>;
+  push(target: View | Screen<object, unknown>, ...rest: [PushOptions?] | [object, PushOptions?]): Promise<unknown> {
+    if (typeof target === 'function') return this.pushView(target, rest[0]);
+    return this.pushView(viewOf(target, rest[0] ?? {}), rest[1]);
+  }
+
+  /** Pushes one of the navigator's named routes. */
+  pushRoute(name: string, options?: PushOptions): Promise<unknown> {
+    const view = this.routes[name];
+    if (!view) return Promise.reject(new Error(`Unknown route: ${name}`));
+    return this.pushView(view, options);
+  }
+
+  private pushView(view: View, options: PushOptions = {}): Promise<unknown> {
     const nav = this.nav();
     const route = options.route ?? 'page';
-    return new Promise<T | undefined>((resolve) => {
-      this.entries.push({ route, result: undefined, resolve: resolve as (value: unknown) => void });
+    return new Promise<unknown>((resolve) => {
+      this.entries.push({ route, result: undefined, resolve });
       this.updateSwipe();
       this.pushesInFlight += 1;
-      void nav
+      nav
         .push(view, undefined, { animationBuilder: animationOf(route) })
+        .catch((e: unknown) => reportFailure('navigation: push', e))
         .finally(() => (this.pushesInFlight -= 1));
     });
   }
 
   /** Closes the top screen, handing it the value its pusher awaits. */
-  async pop(value?: unknown): Promise<void> {
+  pop<R>(screen: Screen<never, R>, value: R): Promise<void>;
+  pop(value?: unknown): Promise<void>;
+  pop(...args: [unknown?] | [Screen<never, unknown>, unknown]): Promise<void> {
+    return this.popWith(args.length === 2 ? args[1] : args[0]);
+  }
+
+  private async popWith(value: unknown): Promise<void> {
     const staying = this.staying();
     const top = staying[staying.length - 1];
     if (!top || staying.length < 2) return;
