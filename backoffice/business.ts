@@ -3,7 +3,7 @@
 import { authenticate } from './auth.ts';
 import { checkEnvelope } from './envelope.ts';
 import { backofficeError, result, type Reply } from './http.ts';
-import { METHODS } from './methods/index.ts';
+import { findMethod } from './methods/index.ts';
 import { MethodError } from './methods/types.ts';
 import type { Incoming } from './request.ts';
 import type { ShopState } from './state.ts';
@@ -12,8 +12,8 @@ export async function handleBusiness(incoming: Incoming, state: ShopState): Prom
   if (incoming.method !== 'POST') return backofficeError(`Метод запроса ${incoming.method} не поддерживается, ожидается POST`);
   const auth = authenticate(incoming.headers.authorization);
   if (!auth.ok) return backofficeError(auth.message);
-  const method = METHODS[incoming.path];
-  if (!method) return backofficeError(`Метод не найден: ${incoming.path}`);
+  const found = findMethod(incoming.path);
+  if (!found) return backofficeError(`Метод не найден: ${incoming.path}`);
   if (incoming.body.kind !== 'json') return backofficeError('Некорректный запрос: тело запроса не является JSON');
   const envelope = checkEnvelope(incoming.body.value);
   if (!envelope.ok) return backofficeError(envelope.message);
@@ -21,7 +21,7 @@ export async function handleBusiness(incoming: Incoming, state: ShopState): Prom
     return backofficeError(typeof envelope.db === 'string' ? `Нет доступа к базе данных «${envelope.db}»` : 'Не указана база данных');
   }
   try {
-    return result(await method({ jparams: envelope.jparams, account: auth.account, state }));
+    return result(await found.method({ jparams: envelope.jparams, account: auth.account, state, pathId: found.pathId }));
   } catch (error) {
     if (error instanceof MethodError) return backofficeError(error.message);
     console.error(`back office: ${incoming.path} failed`, error);

@@ -1,11 +1,19 @@
+/** What every fault may carry: `times` limits how many requests it hits; `after` lets that many through first. */
+interface FaultReach {
+  times?: number;
+  after?: number;
+}
+
 /** The faults a test can inject per path. */
-export type Fault =
-  | { path: string; kind: 'http500'; message?: string; times?: number }
-  | { path: string; kind: 'http500-text'; times?: number }
-  | { path: string; kind: 'http200-text'; times?: number }
-  | { path: string; kind: 'empty-array'; times?: number }
-  | { path: string; kind: 'result-null'; times?: number }
-  /** The given status; the body is `body` when given (any JSON), otherwise the path's normal answer. */
-  | { path: string; kind: 'status'; status: number; body?: unknown; times?: number }
-  | { path: string; kind: 'delay'; ms: number; times?: number }
-  | { path: string; kind: 'drop'; times?: number };
+export type Fault = FaultReach &
+  (
+    | { path: string; kind: 'http500'; message?: string }
+    | { path: string; kind: 'http500-text' }
+    | { path: string; kind: 'http200-text' }
+    | { path: string; kind: 'empty-array' }
+    | { path: string; kind: 'result-null' }
+    /** The given status; the body is `body` when given (any JSON), otherwise the path's normal answer. */
+    | { path: string; kind: 'status'; status: number; body?: unknown }
+    | { path: string; kind: 'delay'; ms: number }
+    | { path: string; kind: 'drop' }
+  );

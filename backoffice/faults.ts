@@ -20,6 +20,7 @@ export function parseFault(value: unknown): Fault | string {
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return 'fault.path must be a path starting with "/"';
   if (typeof f.kind !== 'string' || !KINDS.includes(f.kind as FaultKind)) return `fault.kind must be one of ${KINDS.join(', ')}`;
   if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1)) return 'fault.times must be a positive integer';
+  if (f.after !== undefined && (!Number.isInteger(f.after) || (f.after as number) < 0)) return 'fault.after must be a whole number of requests';
   if (f.kind === 'status' && (!Number.isInteger(f.status) || (f.status as number) < 200 || (f.status as number) > 599)) {
     return 'fault.status must be an HTTP status from 200 to 599';
   }
@@ -45,10 +46,14 @@ export class Faults {
     return [...this.byPath.values()];
   }
 
-  /** The fault that applies to this request of the path, counting down its "times". */
+  /** The fault that applies to this request of the path: none while "after" counts down, then "times" counts. */
   take(path: string): Fault | undefined {
     const fault = this.byPath.get(path);
     if (!fault) return undefined;
+    if (fault.after !== undefined && fault.after > 0) {
+      fault.after -= 1;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.byPath.delete(path);

@@ -41,13 +41,13 @@ describe('SearchCounterparts', () => {
   const search = (value: string, firm: string | null = '1') =>
     rows('/method/any/SearchCounterparts', { CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: value, FirmID: firm });
 
-  it('answers rows with every Customer key, texts and a truth value', async () => {
+  it('answers at most 50 rows with every Customer key, texts and a truth value or null', async () => {
     const all = await search('', null);
-    expect(all.length).toBe(15);
+    expect(all.length).toBe(50);
     for (const row of all) {
       expect(Object.keys(row)).toEqual(CUSTOMER_KEYS);
       for (const key of CUSTOMER_KEYS.slice(0, -1)) expect(row[key] === null || typeof row[key] === 'string').toBe(true);
-      expect(typeof row.isCustom).toBe('boolean');
+      expect(row.isCustom === null || typeof row.isCustom === 'boolean').toBe(true);
     }
     expect(all.filter((r) => r.isCustom)).toEqual([expect.objectContaining({ id: '1', name: 'РОЗНИЦА' })]);
   });

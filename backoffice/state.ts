@@ -2,6 +2,8 @@
 
 import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
 import type { SaleDoc } from './data/sales.ts';
+import { seedRemains } from './data/stock.ts';
+import { createSalesState, type SalesState } from './sales_state.ts';
 
 export interface Upload {
   storedName: string;
@@ -23,6 +25,10 @@ export interface ShopState {
   socketIds: string[];
   calls: { id: string; phone: string; type: string }[];
   deviceTokens: Record<string, unknown>[];
+  /** Thousandths by shelf and goods (data/stock.ts `remainsKey`); sales take from them. */
+  remains: Map<string, number>;
+  /** Carts, sales made and receipts of the counter sale. */
+  sales: SalesState;
 }
 
 export function createState(): ShopState {
@@ -36,6 +42,8 @@ export function createState(): ShopState {
     socketIds: [],
     calls: [],
     deviceTokens: [],
+    remains: seedRemains(),
+    sales: createSalesState(),
   };
 }
 

@@ -1,9 +1,13 @@
 /** Every business method path the back office knows. Add a group file and spread it here. */
 
 import { anyMethods } from './any.ts';
+import { cartMethods } from './cart.ts';
+import { documentPrefixMethods } from './documents.ts';
 import { messageMethods } from './messages.ts';
+import { priceMethods } from './price.ts';
 import { referencebookMethods } from './referencebook.ts';
 import { reportMethods } from './reports.ts';
+import { saleMethods } from './sale.ts';
 import type { Method } from './types.ts';
 
 export const METHODS: Readonly<Record<string, Method>> = {
@@ -11,4 +15,27 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...referencebookMethods,
   ...reportMethods,
   ...messageMethods,
+  ...cartMethods,
+  ...priceMethods,
+  ...saleMethods,
 };
+
+/** Paths that end in an id, by the prefix before it (ending in "/"). */
+export const PREFIX_METHODS: Readonly<Record<string, Method>> = {
+  ...documentPrefixMethods,
+};
+
+/** The method of a path and the id its path ends in; null when the path is unknown or the id is empty or unreadable. */
+export function findMethod(path: string): { method: Method; pathId: string } | null {
+  const exact = METHODS[path];
+  if (exact) return { method: exact, pathId: '' };
+  for (const [prefix, method] of Object.entries(PREFIX_METHODS)) {
+    if (!path.startsWith(prefix) || path.length === prefix.length) continue;
+    try {
+      return { method, pathId: decodeURIComponent(path.slice(prefix.length)) };
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}

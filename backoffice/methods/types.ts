@@ -8,6 +8,8 @@ export interface MethodContext {
   jparams: Jparams;
   account: Account;
   state: ShopState;
+  /** For a path that ends in an id ("/method/documents/dm/get/{id}"): that id, URL-decoded; "" otherwise. */
+  pathId: string;
 }
 
 /** Returns the value of "result"; throws `MethodError` for an HTTP 500 with its message. */
