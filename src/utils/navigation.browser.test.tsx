@@ -133,6 +133,8 @@ describe('Navigator', () => {
     const chosen: Promise<number | undefined> = nav.push(ChoiceScreen, { options: [3, 7] });
     await page.getByRole('button', { name: 'take 7' }).click();
     expect(await chosen).toBe(7);
+    // @ts-expect-error a screen pops only with its own result type
+    void nav.pop(ChoiceScreen, 'seven');
   });
 
   it('pushes a named route, and refuses an unknown one', async () => {

@@ -23,6 +23,9 @@ export interface Screen<P extends object, R = undefined> {
   readonly result?: R;
 }
 
+/** What a screen pops with; any screen's props. */
+type ResultOf<R> = Pick<Screen<object, R>, 'result'>;
+
 export function defineScreen<P extends object, R = undefined>(component: ComponentType<P>): Screen<P, R> {
   return { component };
 }
@@ -146,9 +149,9 @@ export class Navigator {
   }
 
   /** Closes the top screen, handing it the value its pusher awaits. */
-  pop<R>(screen: Screen<never, R>, value: R): Promise<void>;
+  pop<R>(screen: ResultOf<R>, value: R): Promise<void>;
   pop(value?: unknown): Promise<void>;
-  pop(...args: [unknown?] | [Screen<never, unknown>, unknown]): Promise<void> {
+  pop(...args: [unknown?] | [ResultOf<unknown>, unknown]): Promise<void> {
     return this.popWith(args.length === 2 ? args[1] : args[0]);
   }
 
