@@ -4,6 +4,7 @@ import { anyMethods } from './any.ts';
 import { cartMethods } from './cart.ts';
 import { documentPrefixMethods } from './documents.ts';
 import { messageMethods } from './messages.ts';
+import { orderMethods } from './orders.ts';
 import { priceMethods } from './price.ts';
 import { referencebookMethods } from './referencebook.ts';
 import { reportMethods } from './reports.ts';
@@ -18,6 +19,7 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...cartMethods,
   ...priceMethods,
   ...saleMethods,
+  ...orderMethods,
 };
 
 /** Paths that end in an id, by the prefix before it (ending in "/"). */

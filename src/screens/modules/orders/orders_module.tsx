@@ -1,5 +1,181 @@
-import { PlainScreen } from '../../../components/plain_screen';
+import bgTopCenter from '@assets/images/bg_top_center.svg';
+import { IonPage, IonToggle } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { BottomSheetComponent } from '../../../components/bottom_sheet_component';
+import { HeaderComponent } from '../../../components/header_component';
+import { PagedList } from '../../../components/paged_list';
+import { PeriodComponent } from '../../../components/period_component';
+import { SearchComponent } from '../../../components/search_component';
+import { useTextController } from '../../../components/text_controller';
+import { PreferencesService } from '../../../services/preferences_service';
+import { addDays } from '../../../utils/dates';
+import { useNavigator } from '../../../utils/navigation';
+import { usePagedList, type PageAnswer } from '../../../utils/use_paged_list';
+import { OrderCard } from './order_card';
+import { OrderScreen } from './order_screen';
+import {
+  customerBody,
+  fetchOrders,
+  goodsBody,
+  lookUpCustomers,
+  orderNumberBody,
+  ORDERS_PAGE_SIZE,
+  periodBody,
+  type Order,
+  type OrdersBody,
+} from './orders_requests';
+import './orders.css';
 
-export default function OrdersModule() {
-  return <PlainScreen title="Заказы" />;
+export const SEARCH_MODES = ['Поиск по номеру заказа', 'Поиск по наименованию, артикулу товара', 'Поиск по ФИО, телефону'] as const;
+
+/** The customer a mode-2 search stands for: not looked up yet, found, or none (the period's orders). */
+type CustomerChoice = { kind: 'unknown' } | { kind: 'found'; id: string } | { kind: 'none' };
+
+/**
+ * What one list shows, fixed when the list (re)loads: its later pages and retries continue the
+ * same search, whatever the field holds by then.
+ */
+interface ListQuery {
+  text: string;
+  mode: number;
+  customer: CustomerChoice;
+  showArh: boolean;
+  hideIssued: boolean;
+  dateFrom: Date;
+  dateTo: Date;
 }
+
+const UNKNOWN: CustomerChoice = { kind: 'unknown' };
+
+function initialQuery(): ListQuery {
+  const now = new Date();
+  return { text: '', mode: 0, customer: UNKNOWN, showArh: false, hideIssued: false, dateFrom: now, dateTo: addDays(now, 7) };
+}
+
+/** The customer that a mode-2 text stands for: one match, or the one picked among several. */
+async function chooseCustomer(text: string, firmId: string | null): Promise<CustomerChoice> {
+  const ids = await lookUpCustomers(text, firmId);
+  if (ids === null) throw new Error('orders: the customer lookup yielded nothing');
+  const [first] = ids;
+  if (first === undefined) return { kind: 'none' };
+  if (ids.length === 1) return { kind: 'found', id: first };
+  const picked = await new BottomSheetComponent().openSearchUsers(text);
+  return picked?.id ? { kind: 'found', id: picked.id } : { kind: 'none' };
+}
+
+/** The request of one page, and whether its answer is the whole list. */
+async function bodyOf(query: ListQuery, page: number, firmId: string | null): Promise<{ body: OrdersBody; whole: boolean }> {
+  const period = { body: periodBody(query, query.dateFrom, query.dateTo, page), whole: false };
+  if (query.text === '') return period;
+  if (query.mode === 0) return { body: orderNumberBody(query, query.text), whole: true };
+  if (query.mode === 1) return { body: goodsBody(query, query.text, page), whole: false };
+  if (query.customer.kind === 'unknown') query.customer = await chooseCustomer(query.text, firmId);
+  const customer = query.customer;
+  if (customer.kind !== 'found') return period;
+  return { body: customerBody(query, customer.id), whole: true };
+}
+
+const orderKey = (order: Order, index: number): string => `${index}:${order.docNumber ?? ''}`;
+
+/** "Заказы": the orders of a period, or of a search, page by page. */
+export function OrdersModule() {
+  const navigator = useNavigator();
+  const [firmId] = useState(() => PreferencesService.receiveBase()?.firm?.id ?? null);
+  const searchController = useTextController();
+  const [start] = useState(initialQuery);
+  const [searchMode, setSearchMode] = useState(0);
+  const [showArh, setShowArh] = useState(start.showArh);
+  const [hideIssued, setHideIssued] = useState(start.hideIssued);
+  const [dateFrom, setDateFrom] = useState(start.dateFrom);
+  const [dateTo, setDateTo] = useState(start.dateTo);
+  const query = useRef(start);
+
+  const fetchPage = async (page: number): Promise<PageAnswer<Order>> => {
+    const { body, whole } = await bodyOf(query.current, page, firmId);
+    return { rows: await fetchOrders(body), last: whole };
+  };
+  const list = usePagedList(fetchPage, { pageSize: ORDERS_PAGE_SIZE });
+
+  const reload = (changes: Partial<ListQuery>) => {
+    query.current = { ...query.current, ...changes };
+    list.reload();
+  };
+
+  const onSubmitted = () => reload({ text: searchController.text, mode: searchMode, customer: UNKNOWN });
+
+  const onFilterSelected = (index: number) => {
+    searchController.clear();
+    setSearchMode(index);
+  };
+
+  const onFromChanged = (date: Date) => {
+    searchController.clear();
+    setDateFrom(date);
+    reload({ text: '', mode: searchMode, customer: UNKNOWN, dateFrom: date });
+  };
+
+  const onToChanged = (date: Date) => {
+    searchController.clear();
+    setDateTo(date);
+    reload({ text: '', mode: searchMode, customer: UNKNOWN, dateTo: date });
+  };
+
+  // A switch filters the same search again; only a customer actually chosen is kept.
+  const keptCustomer = (): CustomerChoice => (query.current.customer.kind === 'found' ? query.current.customer : UNKNOWN);
+
+  const onShowArh = (on: boolean) => {
+    setShowArh(on);
+    reload({ showArh: on, customer: keptCustomer() });
+  };
+
+  const onHideIssued = (on: boolean) => {
+    setHideIssued(on);
+    reload({ hideIssued: on, customer: keptCustomer() });
+  };
+
+  const open = useCallback(
+    (order: Order) => void navigator.push(() => <OrderScreen order={order} />, { route: 'page' }),
+    [navigator],
+  );
+  const renderRow = useCallback((order: Order) => <OrderCard order={order} onOpen={open} />, [open]);
+
+  return (
+    <IonPage className="orders-screen">
+      <img className="orders-screen__bg" src={bgTopCenter} alt="" />
+      <div className="orders-screen__top">
+        <HeaderComponent title="Заказы" showBack />
+        <div className="orders-screen__gap-20" />
+        <SearchComponent
+          controller={searchController}
+          filters={SEARCH_MODES}
+          onSubmitted={onSubmitted}
+          onFilterSelected={onFilterSelected}
+        />
+        <div className="orders-screen__gap-10" />
+        <PeriodComponent dateFrom={dateFrom} dateTo={dateTo} onFromChanged={onFromChanged} onToChanged={onToChanged} />
+        <div className="orders-screen__gap-10" />
+        <IonToggle
+          className="orders-switch"
+          mode="ios"
+          justify="space-between"
+          checked={showArh}
+          onIonChange={(event) => onShowArh(event.detail.checked)}
+        >
+          С учетом архива
+        </IonToggle>
+        <IonToggle
+          className="orders-switch"
+          mode="ios"
+          justify="space-between"
+          checked={hideIssued}
+          onIonChange={(event) => onHideIssued(event.detail.checked)}
+        >
+          Скрыть/показать выданные
+        </IonToggle>
+      </div>
+      <PagedList list={list} renderRow={renderRow} rowKey={orderKey} emptyView={null} className="orders-list" />
+    </IonPage>
+  );
+}
+
+export default OrdersModule;

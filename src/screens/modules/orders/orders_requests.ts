@@ -1,0 +1,186 @@
+import { SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams } from '../../../services/counterparts_requests';
+import { decimalOf, firstRow, isJsonMap, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { ApiService } from '../../../services/api_service';
+import { formatDate } from '../../../utils/dates';
+import { HexColor } from '../../../utils/hexcolor';
+
+export const ORDERS_PATH = '/method/orders/GetOrderListDetails';
+export const FINANCE_CUSTOMERS_PATH = '/method/any/financeCustomers';
+
+/** Rows of a full page of the period and goods lists. */
+export const ORDERS_PAGE_SIZE = 25;
+
+/** One order of the list, with the row as the back office delivered it. */
+export interface Order {
+  row: JsonMap;
+  docNumber: string | null;
+  docDate: string | null;
+  customerName: string | null;
+  phone: string | null;
+  total: string | null;
+  /** Goods wait to be handed out and nothing is still in work. */
+  readyToIssue: boolean;
+}
+
+export interface OrderFilters {
+  showArh: boolean;
+  hideIssued: boolean;
+}
+
+const bit = (on: boolean): number => (on ? 1 : 0);
+const day = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
+
+export function periodBody(filters: OrderFilters, dateFrom: Date, dateTo: Date, page: number) {
+  return {
+    GroupByDocNumber: 1,
+    ByDate: 1,
+    HideIssued: bit(filters.hideIssued),
+    ShowArh: bit(filters.showArh),
+    date1: day(dateFrom),
+    date2: day(dateTo),
+    MyOnly: 0,
+    TZ: 0,
+    ShowSales: 0,
+    limit: ORDERS_PAGE_SIZE,
+    limitPos: page,
+  };
+}
+
+export function orderNumberBody(filters: OrderFilters, text: string) {
+  return { GroupByDocNumber: 1, ByOrderNumber: text, ShowArh: bit(filters.showArh), MyOnly: '0' };
+}
+
+export function goodsBody(filters: OrderFilters, text: string, page: number) {
+  return {
+    GroupByDocNumber: 1,
+    HideIssued: bit(filters.hideIssued),
+    ShowArh: bit(filters.showArh),
+    MultiSearch: text,
+    MyOnly: 0,
+    TZ: 0,
+    ShowSales: 0,
+    limit: ORDERS_PAGE_SIZE,
+    limitPos: page,
+  };
+}
+
+export function customerBody(filters: OrderFilters, customerId: string | null) {
+  return {
+    GroupByDocNumber: 1,
+    HideIssued: bit(filters.hideIssued),
+    ShowArh: bit(filters.showArh),
+    ByCustID: customerId ?? '',
+    MyOnly: '0',
+    TZ: '0',
+    ShowSales: '1',
+  };
+}
+
+export type OrdersBody =
+  | ReturnType<typeof periodBody>
+  | ReturnType<typeof orderNumberBody>
+  | ReturnType<typeof goodsBody>
+  | ReturnType<typeof customerBody>;
+
+// A tint rule on numbers: an absent or unreadable count reads as no goods of that kind.
+function isReadyToIssue(row: JsonMap): boolean {
+  return (decimalOf(row, 'QrtToIssue') ?? 0) > 0 && decimalOf(row, 'QrtActive') === 0;
+}
+
+export function orderOf(row: JsonMap): Order {
+  return {
+    row,
+    docNumber: textOf(row, 'doc_number'),
+    docDate: textOf(row, 'doc_date'),
+    customerName: textOf(row, 'rbCounterparts_view'),
+    phone: textOf(row, 'phone_formated'),
+    total: textOf(row, 'total'),
+    readyToIssue: isReadyToIssue(row),
+  };
+}
+
+/** A page of orders; an answer of nothing fails the page. */
+export async function fetchOrders(body: OrdersBody): Promise<Order[]> {
+  const result = await ApiService.post(ORDERS_PATH, body);
+  if (!Array.isArray(result)) throw new Error(`${ORDERS_PATH}: no list in the answer`);
+  return rowsOf(result).map(orderOf);
+}
+
+/** The ids of the customers a text finds, in the order received; null when the answer is nothing. */
+export async function lookUpCustomers(text: string, firmId: string | null): Promise<string[] | null> {
+  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(text, firmId));
+  if (!Array.isArray(result)) return null;
+  return result.map((row) => (isJsonMap(row) ? (textOf(row, 'id') ?? '') : ''));
+}
+
+export interface Balance {
+  onBalance: string | null;
+  onActiveOrders: string | null;
+  onDebtFull: string | null;
+}
+
+/** The id of the order's customer, as the back office delivered it. */
+function counterpartyOf(row: JsonMap): string | number | null {
+  const value = row.id_rbCounterparts;
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+export function balanceBody(order: Order, firmId: string | null) {
+  return { type: 'Balance', id_rbCounterparts: counterpartyOf(order.row), id_rbCurrency: 0, id_rbFirms: firmId };
+}
+
+/** The customer's balance; null when the answer is nothing or holds no record. */
+export async function fetchBalance(order: Order, firmId: string | null): Promise<Balance | null> {
+  const row = firstRow(await ApiService.post(FINANCE_CUSTOMERS_PATH, balanceBody(order, firmId)));
+  if (!row) return null;
+  return { onBalance: textOf(row, 'onBalance'), onActiveOrders: textOf(row, 'onActiveOrders'), onDebtFull: textOf(row, 'onDebtFull') };
+}
+
+export function orderLinesBody(order: Order) {
+  return { isWebsiteQuery: 1, GroupByDocNumber: 0, ArrayDocs: textOf(order.row, 'id_jrDocs') ?? '', ShowArh: 1, ShowSales: 1 };
+}
+
+export interface OrderLine {
+  name: string | null;
+  artCode: string | null;
+  artBrand: string | null;
+  shelf: string | null;
+  qty: string | null;
+  cost: string | null;
+  total: string | null;
+  stateName: string | null;
+  /** The line's colour at 10 % opacity, as CSS. */
+  tint: string;
+}
+
+// An absent, empty or unreadable colour gives the grey card of black at 10 %.
+function tintOf(colorWeb: string | null): string {
+  let color: HexColor;
+  try {
+    color = new HexColor(colorWeb === null || colorWeb.trim() === '' ? '#000000' : colorWeb);
+  } catch {
+    color = new HexColor('#000000');
+  }
+  return `rgba(${color.red}, ${color.green}, ${color.blue}, 0.1)`;
+}
+
+export function orderLineOf(row: JsonMap): OrderLine {
+  return {
+    name: textOf(row, 'name'),
+    artCode: textOf(row, 'art_code'),
+    artBrand: textOf(row, 'art_brand'),
+    shelf: textOf(row, 'StoragePlaceName'),
+    qty: textOf(row, 'qty'),
+    cost: textOf(row, 'cost'),
+    total: textOf(row, 'total'),
+    stateName: textOf(row, 'StateName'),
+    tint: tintOf(textOf(row, 'color_web')),
+  };
+}
+
+/** The order's lines; null when the answer is nothing. */
+export async function fetchOrderLines(order: Order): Promise<OrderLine[] | null> {
+  const result = await ApiService.post(ORDERS_PATH, orderLinesBody(order));
+  if (!Array.isArray(result)) return null;
+  return rowsOf(result).map(orderLineOf);
+}
