@@ -38,24 +38,46 @@ describe('ensureMenu', () => {
   });
 
   it('keeps a stored menu as it is, hidden entries and order included', async () => {
-    const stored = [
-      { id: 2, status: false },
-      { id: 0, status: true },
-      { id: 1, status: true },
-    ];
+    const stored = [2, 0, 1, 5, 4, 3].map((id) => ({ id, status: id !== 2 }));
     await PreferencesService.save('menu', stored);
     expect(await ensureMenu()).toEqual(stored);
     expect(JSON.parse(memoryPreferences.get('menu')!)).toEqual(stored);
   });
+
+  it.each([
+    ['not JSON', '[{"id":0,'],
+    ['not a list', '{"id":0,"status":true}'],
+    ['a text', '"0,1,2"'],
+  ])('stores the default in place of a "menu" that is %s', async (_, text) => {
+    memoryPreferences.set('menu', text);
+    await PreferencesService.init();
+    expect(await ensureMenu()).toEqual([0, 1, 2, 3, 4, 5].map((id) => ({ id, status: true })));
+    expect(JSON.parse(memoryPreferences.get('menu')!)).toHaveLength(6);
+  });
 });
 
 describe('readMenu', () => {
-  it.each([
-    ['not a list', { id: 0, status: true }],
-    ['an entry without "status"', [{ id: 0 }]],
-    ['an id that is not a whole number', [{ id: '1', status: true }]],
-  ])('fails clearly on a stored "menu" that is %s', async (_, value) => {
-    await PreferencesService.save('menu', value);
-    expect(() => readMenu()).toThrow(/"menu"/);
+  it('leaves out entries that name no module, keeps the order of the others and shows the modules no entry names last', async () => {
+    await PreferencesService.save('menu', [
+      { id: 4, status: false },
+      { id: 0 },
+      { id: '1', status: true },
+      { id: 9, status: true },
+      { id: 2.5, status: true },
+      { id: 4, status: true },
+      'Корзина',
+      null,
+      { id: 2, status: false },
+    ]);
+    expect(readMenu()).toEqual([
+      { id: 4, status: false },
+      { id: 2, status: false },
+      ...[0, 1, 3, 5].map((id) => ({ id, status: true })),
+    ]);
+  });
+
+  it('reads a "menu" that is not a list as absent', async () => {
+    await PreferencesService.save('menu', { 0: true });
+    expect(readMenu()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../models/json';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
+import { debugPrint } from '../../utils/debug';
 import { Storage } from '../../utils/storage';
 
 /** One entry of the preference "menu": a module of `Storage.menu` by index, and whether it shows. */
@@ -13,23 +14,41 @@ export function defaultMenu(): MenuEntry[] {
   return Storage.menu.map((_, id) => ({ id, status: true }));
 }
 
-/** The stored entries in stored order; null when "menu" is absent. */
+function isModuleId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < Storage.menu.length;
+}
+
+/**
+ * The stored entries in stored order; null when "menu" is absent or not a list. An entry that
+ * names no module (or one named before) is left out, and a module that no entry names comes
+ * last, shown: every module stays in the list, so the menu settings can always bring it back.
+ */
 export function readMenu(): MenuEntry[] | null {
   const stored = PreferencesService.receive(PrefKey.menu);
   if (stored === null) return null;
-  if (!Array.isArray(stored)) throw new Error('"menu" is not a list');
-  return (stored as unknown[]).map((entry) => {
-    if (!isJsonMap(entry) || typeof entry.status !== 'boolean' || !Number.isInteger(entry.id)) {
-      throw new Error('"menu" holds an entry that is not {"id", "status"}');
+  if (!Array.isArray(stored)) {
+    debugPrint('Unreadable Preference: menu is not a list');
+    return null;
+  }
+  const entries: MenuEntry[] = [];
+  for (const entry of stored as unknown[]) {
+    if (isJsonMap(entry) && isModuleId(entry.id) && typeof entry.status === 'boolean' && !entries.some((e) => e.id === entry.id)) {
+      entries.push({ id: entry.id, status: entry.status });
+    } else {
+      debugPrint(`Unreadable Preference: menu entry ${JSON.stringify(entry) ?? String(entry)} left out`);
     }
-    return { id: entry.id as number, status: entry.status };
-  });
+  }
+  for (const missing of defaultMenu()) if (!entries.some((e) => e.id === missing.id)) entries.push(missing);
+  return entries;
 }
 
-/** The stored entries; when "menu" is absent, the default is stored first. */
+/** The stored entries; when "menu" is absent or unreadable, the default is stored first. */
 export async function ensureMenu(): Promise<MenuEntry[]> {
-  if (PreferencesService.receive(PrefKey.menu) === null) await saveMenu(defaultMenu());
-  return readMenu() ?? [];
+  const entries = readMenu();
+  if (entries !== null) return entries;
+  const fresh = defaultMenu();
+  await saveMenu(fresh);
+  return fresh;
 }
 
 export function saveMenu(entries: readonly MenuEntry[]): Promise<void> {
