@@ -7,10 +7,12 @@ import { TextFormFieldComponent } from '../../components/text_form_field_compone
 import { useTextController } from '../../components/text_controller';
 import { Base, DEFAULT_INTERVAL_TIME } from '../../models/base';
 import { ApiService } from '../../services/api_service';
-import { PreferencesService, PrefKey } from '../../services/preferences_service';
+import { PreferencesService } from '../../services/preferences_service';
 import { debugPrint } from '../../utils/debug';
 import { Helpers } from '../../utils/helpers';
 import { useNavigator } from '../../utils/navigation';
+import { useAction } from '../../utils/use_action';
+import { useIsTopScreen } from '../../utils/use_top_screen';
 import './auth.css';
 
 /** What the central service expects in front of every login typed here. */
@@ -27,11 +29,27 @@ interface BaseScreenProps {
   connections: readonly Base[];
   /** The connection being edited; null adds a new one. */
   index: number | null;
+  /** Told once the connection has been saved, also when the form was closed before. */
+  onSaved?: () => void;
+}
+
+/**
+ * The saved connections with the new or changed one in its place; null when the connection
+ * being edited has gone from the list meanwhile (deleted while its save was on its way).
+ */
+function placeConnection(stored: readonly Base[], connection: Base, edited: Base | undefined, index: number | null): Base[] | null {
+  if (index === null) return [...stored, connection];
+  const at = edited?.id != null ? stored.findIndex((b) => b.id === edited.id) : stored[index]?.id === null ? index : -1;
+  if (at < 0) return null;
+  const next = [...stored];
+  next[at] = connection;
+  return next;
 }
 
 /** The form that adds a connection or changes one, checked by the central service. */
-export function BaseScreen({ connections, index }: BaseScreenProps) {
+export function BaseScreen({ connections, index, onSaved }: BaseScreenProps) {
   const navigator = useNavigator();
+  const isTop = useIsTopScreen();
   const form = useFormController();
   const edited = index === null ? undefined : connections[index];
   const description = useTextController(edited?.title ?? '');
@@ -63,12 +81,14 @@ export function BaseScreen({ connections, index }: BaseScreenProps) {
     answer.login = probe.login;
     answer.password = probe.password;
     answer.id = edited?.id ?? Helpers.uniqueId();
-    const next = [...connections];
-    if (index === null) next.push(answer);
-    else next[index] = answer;
-    await PreferencesService.savePassword(answer.id, password.text);
-    await PreferencesService.save(PrefKey.bases, next);
-    await navigator.pop();
+    // The list as stored at the moment of writing: the list screen may have changed it while
+    // the central service was answering (the back key closes the loading dialog and the form).
+    if (placeConnection(PreferencesService.receiveBases(), answer, edited, index) !== null) {
+      await PreferencesService.savePassword(answer.id, password.text);
+      await PreferencesService.updateBases((stored) => placeConnection(stored, answer, edited, index));
+      onSaved?.();
+    }
+    if (isTop()) await navigator.pop();
   };
 
   const save = async () => {
@@ -80,6 +100,8 @@ export function BaseScreen({ connections, index }: BaseScreenProps) {
       debugPrint(`Connection not saved: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
+  // A second tap while the central service answers would save the connection twice.
+  const saving = useAction(save);
 
   return (
     <IonPage className="base-page">
@@ -106,7 +128,7 @@ export function BaseScreen({ connections, index }: BaseScreenProps) {
             <div className="connection-form-gap" />
             <TextFormFieldComponent controller={password} isRequired hint="Пароль" keyboardType="text" obscureText />
             <div className="connection-form-space" />
-            <IonButton className="auth-pill save-connection" expand="block" onClick={() => void save()}>
+            <IonButton className="auth-pill save-connection" expand="block" onClick={() => saving.run()}>
               Сохранить
             </IonButton>
           </div>
