@@ -84,6 +84,13 @@ describe('faults per path', () => {
     expect((await firms()).json).not.toEqual([]);
   });
 
+  it('after lets the first requests through, then the fault applies for its times', async () => {
+    await fault({ kind: 'http500', after: 2, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await firms()).status);
+    expect(statuses).toEqual([200, 200, 500, 200]);
+  });
+
   it('faulted requests are journaled too', async () => {
     await fault({ kind: 'drop', times: 1 });
     await firms().catch(() => undefined);
@@ -92,7 +99,7 @@ describe('faults per path', () => {
   });
 
   it('refuses a malformed fault', async () => {
-    for (const body of [{ kind: 'boom' }, { kind: 'status' }, { kind: 'delay' }, { kind: 'http500', times: 0 }]) {
+    for (const body of [{ kind: 'boom' }, { kind: 'status' }, { kind: 'delay' }, { kind: 'http500', times: 0 }, { kind: 'drop', after: -1 }, { kind: 'drop', after: 1.5 }]) {
       expect((await fault(body)).status).toBe(400);
     }
     expect((await control(bo(), 'fault', { kind: 'drop' })).status).toBe(400);
