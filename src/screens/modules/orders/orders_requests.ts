@@ -1,6 +1,6 @@
-import { SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams } from '../../../services/counterparts_requests';
-import { decimalOf, firstRow, isJsonMap, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { decimalOf, firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
+import { searchCounterparts } from '../../../services/counterparts_requests';
 import { formatDate } from '../../../utils/dates';
 import { HexColor } from '../../../utils/hexcolor';
 
@@ -108,9 +108,8 @@ export async function fetchOrders(body: OrdersBody): Promise<Order[]> {
 
 /** The ids of the customers a text finds, in the order received; null when the answer is nothing. */
 export async function lookUpCustomers(text: string, firmId: string | null): Promise<string[] | null> {
-  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(text, firmId));
-  if (!Array.isArray(result)) return null;
-  return result.map((row) => (isJsonMap(row) ? (textOf(row, 'id') ?? '') : ''));
+  const customers = await searchCounterparts(text, firmId);
+  return customers && customers.map((customer) => customer.id ?? '');
 }
 
 export interface Balance {
