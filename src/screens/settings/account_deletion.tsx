@@ -1,17 +1,15 @@
+import { DialogComponent } from '../../components/dialog_component';
 import { openOverlay } from '../../components/overlay_host';
 import type { Response } from '../../models/response';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { ApiService } from '../../services/api_service';
-import { PreferencesService, PrefKey } from '../../services/preferences_service';
-import { debugPrint } from '../../utils/debug';
+import { PreferencesService } from '../../services/preferences_service';
 import { Storage } from '../../utils/storage';
+import { useAction } from '../../utils/use_action';
 
-interface DialogProps {
-  onDelete: () => void;
-  onCancel: () => void;
-}
-
-function AccountDeletionDialog({ onDelete, onCancel }: DialogProps) {
+function AccountDeletionDialog({ close }: { close: () => void }) {
+  // The deletion cannot be undone: one request however often "Удалить" is tapped, shown as running.
+  const deleting = useAction(() => DialogComponent.loading(() => deleteAccount(close)));
   return (
     <div className="account-deletion-dialog" role="alertdialog" aria-labelledby="account-deletion-title">
       <h2 id="account-deletion-title" className="account-deletion-dialog__title">
@@ -19,10 +17,10 @@ function AccountDeletionDialog({ onDelete, onCancel }: DialogProps) {
       </h2>
       <p className="account-deletion-dialog__text">Операция необратимая! Будет удалена база данных и учетная запись. Продолжить удаление?</p>
       <div className="account-deletion-dialog__actions">
-        <button type="button" className="account-deletion-dialog__action account-deletion-dialog__action--danger" onClick={onDelete}>
+        <button type="button" className="account-deletion-dialog__action account-deletion-dialog__action--danger" onClick={() => deleting.run()}>
           Удалить
         </button>
-        <button type="button" className="account-deletion-dialog__action" onClick={onCancel}>
+        <button type="button" className="account-deletion-dialog__action" onClick={() => close()}>
           Отмена
         </button>
       </div>
@@ -33,26 +31,16 @@ function AccountDeletionDialog({ onDelete, onCancel }: DialogProps) {
 /** Forgets the deleted connection on the phone: current connection, saved entry, password. */
 async function forgetConnection(): Promise<void> {
   const deleted = PreferencesService.receiveBase();
-  const bases = PreferencesService.receiveBases();
-  const remaining = bases.filter((b) => b.id !== deleted?.id);
   await PreferencesService.remove();
-  await PreferencesService.save(PrefKey.bases, remaining);
+  // The list as stored after that wait, not as it was before it.
+  await PreferencesService.updateBases((bases) => bases.filter((b) => b.id !== deleted?.id));
   if (deleted?.id) await PreferencesService.removePassword(deleted.id);
 }
 
 /** Asks before deleting the account; the dialog stays open until the back office has deleted it. */
 export async function confirmAccountDeletion(): Promise<void> {
   const dialog = openOverlay<never>({
-    render: (close) => (
-      <AccountDeletionDialog
-        onCancel={() => close()}
-        onDelete={() => {
-          deleteAccount(() => close()).catch((error: unknown) =>
-            debugPrint(`Account deletion: ${error instanceof Error ? error.message : String(error)}`),
-          );
-        }}
-      />
-    ),
+    render: (close) => <AccountDeletionDialog close={close} />,
     modal: { cssClass: 'account-deletion-modal' },
   });
   await dialog.result;
