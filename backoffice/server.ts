@@ -2,7 +2,7 @@
  * The simulated back office and central service: one HTTP server for both, and a WebSocket server.
  *
  * Routes: "/method/connection/params" (POST, central service), "/method/switches/mobileRegistrationLink" (GET),
- * "/method/connection/params/?DeleteAccount=1" (GET), "/method/upload/put/" (multipart POST), "/upload/<name>" (GET),
+ * "/method/connection/params/?DeleteAccount=1" (GET), "/ru/register" (the registration page, GET and its form's POST), "/method/upload/put/" (multipart POST), "/upload/<name>" (GET),
  * every business path of methods/index.ts (POST with the envelope), "/__control/..." (control.ts).
  * Every request but the control API and CORS preflights is journaled; faults (faults.ts) apply per path.
  */
@@ -16,6 +16,7 @@ import { handleControl } from './control.ts';
 import { faultReply, Faults } from './faults.ts';
 import { backofficeError, json, preflight, send, type Reply } from './http.ts';
 import { Journal } from './journal.ts';
+import { registrationPage } from './registration_page.ts';
 import { journalBody, readIncoming, type Incoming } from './request.ts';
 import { startSocketHub } from './socket.ts';
 import { createState, type ShopState } from './state.ts';
@@ -45,6 +46,7 @@ async function dispatch(incoming: Incoming, state: ShopState, address: PublicAdd
     return deleteAccount(incoming, state);
   }
   if (path === '/method/switches/mobileRegistrationLink') return registrationLink(incoming, state);
+  if (path === '/ru/register') return registrationPage(incoming);
   if (path === '/method/upload/put/' || path === '/method/upload/put') return handleUpload(incoming, state);
   const file = serveUpload(incoming, state);
   if (file) return file;

@@ -5,6 +5,12 @@ import './auth.css';
 
 export const REGISTRATION_URL = ACCOUNT_SITE_URL.replace(/\/+$/, '') + '/ru/register';
 
+/**
+ * What a registration page needs: its scripts, sending its form, and its own origin's cookies
+ * (another origin than the app's). No popups, no navigating the app away, no downloads.
+ */
+const REGISTRATION_SANDBOX = 'allow-forms allow-scripts allow-same-origin';
+
 /** The account site's registration page, inside the app. */
 export function RegistrationScreen() {
   return (
@@ -15,7 +21,7 @@ export function RegistrationScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <iframe className="registration-frame" title="Регистрация" src={REGISTRATION_URL} />
+        <iframe className="registration-frame" title="Регистрация" src={REGISTRATION_URL} sandbox={REGISTRATION_SANDBOX} />
       </IonContent>
     </IonPage>
   );
