@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { backoffice } from './backoffice';
+import { workerHost, type AppBuild } from './hosts';
+import { startWorkerServers, type WorkerServers } from './worker_servers';
 
 /** Ionic's English defaults that must never reach a user of this Russian app. */
 const IONIC_ENGLISH = ['Cancel', 'OK', 'Done', 'Back', 'Clear', 'Close'];
@@ -65,7 +67,21 @@ export async function preference(page: Page, key: string): Promise<unknown> {
   return text === null ? null : (JSON.parse(text) as unknown);
 }
 
-export const test = base.extend<{ noIonicEnglish: void }>({
+export const test = base.extend<{ noIonicEnglish: void }, { appBuild: AppBuild; workerServers: WorkerServers }>({
+  // The build a project's tests run against; the production project sets "production".
+  appBuild: ['fakes', { scope: 'worker', option: true }],
+  // Set up before the browser, so it is closed after it.
+  workerServers: [
+    async ({ appBuild }, use) => {
+      const servers = await startWorkerServers(workerHost(), appBuild);
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerServers }, provide) => {
+    await provide(workerServers.appUrl);
+  },
   noIonicEnglish: [
     async ({ page }, use) => {
       await backoffice.reset();

@@ -1,8 +1,10 @@
 /** A typed client of the simulated back office's control API, for the Playwright tests. */
 import type { Fault } from '../../backoffice/fault_types.ts';
 import type { JournalEntry } from '../../backoffice/journal.ts';
+import { BACKOFFICE_PORT, workerHost } from './hosts';
 
-export const BACKOFFICE_URL = (process.env.BACKOFFICE_URL ?? 'http://localhost:8010').replace(/\/+$/, '');
+/** This worker's own back office (e2e/support/hosts.ts). */
+export const BACKOFFICE_URL = `http://${workerHost()}:${BACKOFFICE_PORT}`;
 
 /** The demo account as typed in the connection form; `host` is what the central service answers. */
 export const DEMO = { login: 'demo', password: 'demo123', db: 'automir_demo', host: BACKOFFICE_URL, username: 'Петров Дмитрий Сергеевич' } as const;
