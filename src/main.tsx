@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
 import { defineOverlayElements } from './components/overlay_elements';
+import { RootErrorBoundary } from './components/root_error_boundary';
 import { MyApp } from './my_app';
 import { connectHardwareBackButton } from './platform/back_button';
 import { push } from './platform/push';
@@ -23,7 +24,11 @@ async function main(): Promise<void> {
   push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>,
+  );
 }
 
 void main().catch((error: unknown) => reportFailure('start', error));
