@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
+import RetriesReporter from './scripts/vitest_retries_reporter.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -38,7 +39,9 @@ export default defineConfig({
     ],
   },
   test: {
-    reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
+    reporters: process.env.CI
+      ? ['default', ['json', { outputFile: 'test-results/vitest.json' }], new RetriesReporter('test-results/vitest-retried.json')]
+      : ['default'],
     projects: [
       {
         extends: true,
