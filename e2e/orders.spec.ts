@@ -132,3 +132,141 @@ test.describe('orders list', () => {
     await expect(list(page).locator('ion-spinner')).toHaveCount(0);
   });
 });
+
+test.describe('orders search', () => {
+  test('modes 0 and 1 send their own bodies; a mode choice clears the text and sends nothing; the order-number search is one page', async ({ page }) => {
+    await openOrders(page);
+    await expect(cards(page)).toHaveCount(25);
+
+    await search(page, '261221-0');
+    await expect(cards(page).first()).toContainText('261221-0');
+    for (const card of await cards(page).all()) await expect(card).toContainText('261221-0');
+
+    await chooseMode(page, 'Поиск по наименованию, артикулу товара');
+    await expect(searchField(page)).toHaveValue('');
+    await expect(searchField(page)).toHaveAttribute('placeholder', 'Поиск по наименованию, артикулу товара');
+    await search(page, 'Castrol');
+    await expect(cards(page)).toHaveCount(25);
+    await scrollToEnd(page);
+    await expect.poll(() => sentCount(ORDERS)).toBe(4);
+    await expectBodies(ORDERS, [period(), byNumber('261221-0'), byGoods('Castrol'), byGoods('Castrol', { limitPos: 2 })]);
+
+    // An answer of 30 rows to the order-number body is still the whole answer.
+    await chooseMode(page, 'Поиск по номеру заказа');
+    await answerOnce(ORDERS, rows(30));
+    await search(page, 'АМ-2612');
+    await expect(cards(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await sentCount(ORDERS)).toBe(5);
+  });
+
+  test('mode 2 with one match: one lookup, then the customer body; a switch keeps the customer, the search key looks it up again', async ({ page }) => {
+    const found = (await askBackoffice(LOOKUP, lookup('Кузьмин'))) as Body[];
+    expect(found).toHaveLength(1);
+    const id = String(found[0]!.id);
+    await backoffice.reset();
+    await openOrders(page);
+    await chooseMode(page, 'Поиск по ФИО, телефону');
+    await search(page, 'Кузьмин');
+    await expect(cards(page).first()).toContainText('Кузьмин Павел Андреевич');
+    for (const card of await cards(page).all()) await expect(card).toContainText('Кузьмин Павел Андреевич');
+
+    await toggle(page, 'С учетом архива').click();
+    await expect.poll(() => sentCount(ORDERS)).toBe(3);
+    await searchField(page).press('Enter');
+    await expectBodies(LOOKUP, [lookup('Кузьмин'), lookup('Кузьмин')]);
+    await expectBodies(ORDERS, [period(), byCustomer(id), byCustomer(id, { ShowArh: 1 }), byCustomer(id, { ShowArh: 1 })]);
+    await expect(searchField(page)).toHaveValue('Кузьмин');
+  });
+
+  test('mode 2 with no match shows the period\'s orders', async ({ page }) => {
+    await openOrders(page);
+    await chooseMode(page, 'Поиск по ФИО, телефону');
+    await search(page, 'Несуществующий');
+    await expectBodies(LOOKUP, [lookup('Несуществующий')]);
+    await expectBodies(ORDERS, [period(), period()]);
+    await expect(cards(page)).toHaveCount(25);
+  });
+
+  test('mode 2 with three matches: the sheet picks the customer; dismissing it chooses none, keeps the period body for the list, and the next reload looks up again', async ({ page }) => {
+    const three = [
+      { id: '3', name: 'Иванова Ольга Сергеевна', phone_formated: '+7 (903) 112-23-34' },
+      { id: '6', name: 'Федорова Наталья Викторовна', phone_formated: '+7 (915) 234-56-78' },
+      { id: '15', name: 'Егорова Светлана Юрьевна', phone_formated: '+7 (917) 246-80-13' },
+    ];
+    await backoffice.fault({ path: LOOKUP, kind: 'status', status: 200, body: [{ result: three }] });
+    await openOrders(page);
+    await chooseMode(page, 'Поиск по ФИО, телефону');
+    await search(page, 'ова');
+    const sheet = page.locator('ion-modal.search-users-sheet');
+    await expect(sheet.locator('.search-users__row')).toHaveCount(3);
+    await expect(sheet.locator('.search-component__input')).toHaveValue('ова');
+    await sheet.locator('.search-users__row').nth(1).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(cards(page).first()).toContainText('Федорова Наталья Викторовна');
+    await expectBodies(ORDERS, [period(), byCustomer('6')]);
+
+    await searchField(page).press('Enter');
+    await expect(sheet.locator('.search-users__row')).toHaveCount(3);
+    await sheet.click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(25);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(50);
+    const lookups = await sentCount(LOOKUP);
+    await expectBodies(ORDERS, [period(), byCustomer('6'), period(), period({ limitPos: 2 })]);
+
+    await toggle(page, 'Скрыть/показать выданные').click();
+    await expect(sheet.locator('.search-users__row')).toHaveCount(3);
+    expect(await sentCount(LOOKUP)).toBeGreaterThan(lookups);
+    await sheet.locator('.search-users__row').nth(2).click();
+    await expectBodies(ORDERS, [period(), byCustomer('6'), period(), period({ limitPos: 2 }), byCustomer('15', { HideIssued: 1 })]);
+  });
+});
+
+test.describe('orders list events', () => {
+  test('typing sends nothing; each date clears the text and reloads the period; each switch reloads with its value', async ({ page }) => {
+    await openOrders(page);
+    await expect(cards(page)).toHaveCount(25);
+    await chooseMode(page, 'Поиск по наименованию, артикулу товара');
+    await searchField(page).fill('Bosch');
+    await page.waitForTimeout(500);
+    expect(await sentCount(ORDERS)).toBe(1);
+
+    await pickDate(page, 'с', new Date(2026, 11, 15));
+    await expect(searchField(page)).toHaveValue('');
+    await expect(topPage(page).getByRole('button', { name: /^с / })).toContainText('15 декабря 2026');
+    await expect.poll(() => sentCount(ORDERS)).toBe(2);
+
+    await searchField(page).fill('Bosch');
+    await pickDate(page, 'по', new Date(2026, 11, 30));
+    await expect(searchField(page)).toHaveValue('');
+    await expect.poll(() => sentCount(ORDERS)).toBe(3);
+
+    await toggle(page, 'С учетом архива').click();
+    await toggle(page, 'Скрыть/показать выданные').click();
+    await toggle(page, 'С учетом архива').click();
+    const range = { date1: '2026-12-15', date2: '2026-12-30' };
+    await expectBodies(ORDERS, [
+      period(),
+      period({ date1: '2026-12-15' }),
+      period(range),
+      period({ ...range, ShowArh: 1 }),
+      period({ ...range, ShowArh: 1, HideIssued: 1 }),
+      period({ ...range, ShowArh: 0, HideIssued: 1 }),
+    ]);
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
+
+async function pickDate(page: Page, side: 'с' | 'по', date: Date): Promise<void> {
+  await topPage(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
+  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker
+    .locator(`.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`)
+    .click();
+  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
+  await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+}
