@@ -11,11 +11,27 @@ function portOf(name: string, fallback: number): number {
   return port;
 }
 
+const port = portOf('BACKOFFICE_PORT', 8010);
+const wsPort = portOf('BACKOFFICE_WS_PORT', 8009);
+
+/** A port taken meanwhile stops the server with one line naming the setting that moves it, not a stack trace. */
+function listenFailure(error: unknown): string | null {
+  const { code, port: failed } = (error ?? {}) as { code?: unknown; port?: unknown };
+  if (code !== 'EADDRINUSE') return null;
+  const setting = failed === wsPort ? 'BACKOFFICE_WS_PORT' : 'BACKOFFICE_PORT';
+  return `back office: port ${String(failed)} is taken; set ${setting} to a free port, or BACKOFFICE_HOST to another address of this machine`;
+}
+
 const backoffice = await startBackoffice({
-  port: portOf('BACKOFFICE_PORT', 8010),
-  wsPort: portOf('BACKOFFICE_WS_PORT', 8009),
+  port,
+  wsPort,
   publicHost: process.env.BACKOFFICE_PUBLIC_HOST || process.env.BACKOFFICE_HOST || undefined,
   bindHost: process.env.BACKOFFICE_HOST || undefined,
+}).catch((error: unknown) => {
+  const line = listenFailure(error);
+  if (line === null) throw error;
+  console.error(line);
+  process.exit(1);
 });
 
 console.log(`Back office and central service: ${backoffice.url} (WebSocket ${backoffice.wsUrl})`);
