@@ -3,7 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import type { Customer } from '../models/customer';
 import { backoffice, jparamsOf, seedConnection } from '../test/backoffice';
 import { renderApp } from '../test/render_app';
-import { BottomSheetComponent, SEARCH_COUNTERPARTS_PATH } from './bottom_sheet_component';
+import { SEARCH_COUNTERPARTS_PATH } from '../services/counterparts_requests';
+import { BottomSheetComponent } from './bottom_sheet_component';
 
 // The modal's dialog role sits in its shadow root, around the slotted content: locate from the page.
 const field = () => page.getByRole('textbox');

@@ -2,22 +2,13 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { Base } from '../models/base';
 import { Customer } from '../models/customer';
-import { isJsonMap } from '../models/json';
-import { ApiService } from '../services/api_service';
+import { searchCounterparts } from '../services/counterparts_requests';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
 import { useRedraw, useRequest } from '../utils/use_request';
 import { openOverlay } from './overlay_host';
 import { SearchComponent } from './search_component';
 import { useControllerText, useTextController } from './text_controller';
 import './bottom_sheet_component.css';
-
-/** The counterparty search that the sheet, the cart's customer picker and the orders list send. */
-export const SEARCH_COUNTERPARTS_PATH = '/method/any/SearchCounterparts';
-
-/** "jparams" of the counterparty search, in the order the back office expects them. */
-export function searchCounterpartsParams(searchValue: string, firmId: string | null) {
-  return { CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: searchValue, FirmID: firmId };
-}
 
 /** The firm of the current connection; null when none is set or the stored one cannot be read. */
 function currentFirmId(): string | null {
@@ -30,17 +21,8 @@ function currentFirmId(): string | null {
   }
 }
 
-async function searchCustomers(text: string, firmId: string | null): Promise<Customer[] | null> {
-  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(text, firmId));
-  if (!Array.isArray(result)) return null;
-  return result.map((row) => {
-    if (!isJsonMap(row)) throw new Error('SearchCounterparts: a row is not an object');
-    return Customer.fromMap(row);
-  });
-}
-
 function SearchResults({ redraw, text, firmId, onPick }: { redraw: number; text: string; firmId: string | null; onPick: (c: Customer) => void }) {
-  const answer = useRequest(redraw, () => searchCustomers(text, firmId));
+  const answer = useRequest(redraw, () => searchCounterparts(text, firmId));
   if (answer.status === 'waiting') {
     return (
       <div className="search-users__spinner">

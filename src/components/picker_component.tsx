@@ -1,6 +1,6 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { Fragment, Suspense, use, type ReactNode } from 'react';
-import { rowsOf, type JsonMap } from '../models/json';
+import { rowsOf, textOf, type JsonMap } from '../models/json';
 import type { Navigator } from '../utils/navigation';
 import { openOverlay, type OverlayModalOptions } from './overlay_host';
 import './picker_component.css';
@@ -19,14 +19,6 @@ function settleRows(rows: PromiseLike<unknown>): Promise<JsonMap[]> {
     (value) => rowsOf(value),
     () => [],
   );
-}
-
-/** A value of a row as text, or null when the row has none. */
-function textOf(row: JsonMap, key: string): string | null {
-  const value = row[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
 }
 
 /** The three bottom sheets: fixed values, rows of a request, and the salary operations. */

@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, textOf, type JsonMap } from '../models/json';
 import { Reveal } from './reveal';
 import './select_component.css';
 
@@ -18,10 +18,7 @@ export interface SelectComponentProps {
   onChanged: (row: JsonMap) => void;
 }
 
-const rowName = (row: JsonMap): string => {
-  const name = row.name;
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-};
+const rowName = (row: JsonMap): string => textOf(row, 'name') ?? '';
 
 /** A drop-down card over rows that a request delivers, with an optional preselected row. */
 export function SelectComponent({ hint, value, items, onChanged }: SelectComponentProps) {

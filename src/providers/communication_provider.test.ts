@@ -272,7 +272,7 @@ describe('CommunicationProvider socket messages', () => {
   it.each([
     { name: 'nothing', answer: null },
     { name: 'an empty list', answer: [] },
-    { name: 'a row without a text id', answer: [{ SocketID: 5 }] },
+    { name: 'a row whose id is neither a text nor a number', answer: [{ SocketID: true }] },
   ])('keeps the socket id when socketIdFix yields $name', async ({ answer }) => {
     const provider = new CommunicationProvider();
     provider.socketId = 'old';
@@ -281,6 +281,17 @@ describe('CommunicationProvider socket messages', () => {
     lastSocket().emit(greeting);
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.socketId).toBe('old');
+  });
+
+  it('takes a socket id that comes as a number as its decimal text, and sends that text with the counters', async () => {
+    const provider = new CommunicationProvider();
+    answers['/method/any/socketIdFix'] = [{ SocketID: 5 }];
+    await provider.init();
+    lastSocket().emit(greeting);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.socketId).toBe('5');
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(sentTo('/method/messages/GetNotReadCount')[1]?.jparams).toEqual({ SocketID: '5' });
   });
 });
 

@@ -1,8 +1,7 @@
 import { Call } from '../models/call';
-import { ChatRows, CHAT_TYPES, type ChatRow } from '../models/chat_row';
-import { firstRow, isJsonMap } from '../models/json';
+import { CHAT_TYPES, type ChatRow } from '../models/chat_row';
 import { webSocket, type SocketConnection } from '../platform/websocket';
-import { ApiService } from '../services/api_service';
+import { fixSocketId, getMyChats, getNotReadCounts } from '../services/communication_requests';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
 import { debugPrint } from '../utils/debug';
 
@@ -14,14 +13,6 @@ export const GOING_AWAY = 1001;
 const APP_CLOSE_CODE = 1000;
 
 type Timer = ReturnType<typeof setInterval>;
-
-/** A count spelled as a whole number; anything else counts 0. */
-function countOf(kol: unknown): number {
-  if (typeof kol === 'number') return Number.isSafeInteger(kol) ? kol : 0;
-  if (typeof kol !== 'string' || !/^\s*[+-]?\d+\s*$/.test(kol)) return 0;
-  const count = Number(kol);
-  return Number.isSafeInteger(count) ? count : 0;
-}
 
 /** The app's communication state: socket, unread counters, chats, call log. */
 export class CommunicationProvider {
@@ -95,14 +86,8 @@ export class CommunicationProvider {
   }
 
   async getCount(): Promise<void> {
-    const result = await ApiService.post('/method/messages/GetNotReadCount', { SocketID: this.socketId });
-    if (result === null) return;
-    if (!Array.isArray(result)) throw new Error('GetNotReadCount: the result is not a list');
-    const counts = new Map<string, number>();
-    for (const row of result as unknown[]) {
-      if (!isJsonMap(row) || typeof row.type !== 'string' || counts.has(row.type)) continue;
-      counts.set(row.type, countOf(row.kol));
-    }
+    const counts = await getNotReadCounts(this.socketId);
+    if (counts === null) return;
     const count = (type: string) => counts.get(type) ?? 0;
     this.countChats = CHAT_TYPES.reduce((sum, type) => sum + count(type), 0);
     this.countNotices = count('Notice');
@@ -112,9 +97,9 @@ export class CommunicationProvider {
   }
 
   async getChats(): Promise<void> {
-    const result = await ApiService.post('/method/messages/MyChats', { OnlyTypes: CHAT_TYPES.join(',') });
-    if (result === null) return;
-    this.chats = ChatRows.fromResult(result);
+    const chats = await getMyChats(CHAT_TYPES);
+    if (chats === null) return;
+    this.chats = chats;
     this.notifyListeners();
   }
 
@@ -167,10 +152,8 @@ export class CommunicationProvider {
   }
 
   private async fixSocketId(message: string): Promise<void> {
-    const result = await ApiService.post('/method/any/socketIdFix', { socketInfo: message });
-    if (result === null) return;
-    const id: unknown = firstRow(result)?.SocketID;
-    if (typeof id !== 'string') throw new Error('socketIdFix: no "SocketID" text in the first row');
+    const id = await fixSocketId(message);
+    if (id === null) return;
     this.socketId = id;
   }
 

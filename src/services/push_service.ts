@@ -1,7 +1,7 @@
 import { deviceInformation, type AppInfo, type DeviceInfo } from '../platform/device_info';
 import { push } from '../platform/push';
-import { APP_PACKAGE_ID } from '../utils/constants';
-import { ApiService } from './api_service';
+import { reportFailure } from '../utils/report_failure';
+import { registerDeviceToken } from './push_requests';
 
 /** Connects the app to the push service: registers this device's token with the back office. */
 export class PushService {
@@ -27,15 +27,6 @@ export class PushService {
 
   /** Sends the registration and returns at once; the answer is not looked at. */
   deviceTokenRegister(token: string): void {
-    void ApiService.post('/method/messages/DeviceTokenRegister', {
-      service: APP_PACKAGE_ID,
-      appVersion: this.packageInfo?.build ?? '',
-      deviceID: this.deviceInfo?.id ?? '',
-      token,
-      platform: 'Android',
-      platformV: this.packageInfo?.version ?? '',
-      manufacturer: this.deviceInfo?.name ?? '',
-      model: this.deviceInfo?.model ?? '',
-    });
+    void registerDeviceToken(token, this.packageInfo, this.deviceInfo).catch((e: unknown) => reportFailure('push: token', e));
   }
 }

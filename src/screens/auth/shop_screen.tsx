@@ -4,18 +4,17 @@ import dropdownIcon from '@assets/images/dropdown_icon.svg';
 import exitIcon from '@assets/images/exit.svg';
 import logo from '@assets/images/logo.svg';
 import { Base } from '../../models/base';
-import { rowsOf, type JsonMap } from '../../models/json';
-import { Shop } from '../../models/shop';
+import type { Shop } from '../../models/shop';
 import { CommunicationProvider } from '../../providers/communication_provider';
-import { ApiService } from '../../services/api_service';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
+import { getFirms, getOffices } from '../../services/shop_requests';
 import { useNavigator } from '../../utils/navigation';
+import { useAction } from '../../utils/use_action';
 import { useRequest } from '../../utils/use_request';
 import './auth.css';
+import { reportFailure } from '../../utils/report_failure';
 
 const ROW_SLOT = 70;
-const FIRMS_PATH = '/method/referencebook/rbFirms/get';
-const OFFICES_PATH = '/method/referencebook/rbStock/get';
 
 // Both lists are asked for once, when the screen is created: its only redraw that sends.
 const CREATED = 0;
@@ -26,13 +25,13 @@ function currentBase(): Base {
   return base;
 }
 
-function rowName(row: JsonMap | undefined): string {
-  return typeof row?.name === 'string' ? row.name : '';
+function rowName(row: Shop | undefined): string {
+  return row?.name ?? '';
 }
 
 interface ShopSelectorProps {
   prompt: string;
-  rows: JsonMap[];
+  rows: readonly Shop[];
   chosen: number | null;
   open: boolean;
   onToggle: () => void;
@@ -47,14 +46,14 @@ function ShopSelector({ prompt, rows, chosen, open, onToggle, onChoose }: ShopSe
         <span className="shop-selector-text">{chosen === null ? prompt : rowName(rows[chosen])}</span>
       </button>
       <div className="shop-list" role="listbox" aria-label={prompt} aria-hidden={!open} style={{ height: open ? ROW_SLOT * rows.length : 0 }}>
+        {/* Rows exist only while the list is open: a long list closed costs nothing to draw. */}
         <div className="shop-list-rows">
-          {rows.map((row, index) => (
+          {open && rows.map((row, index) => (
             <button
               type="button"
               key={index}
               role="option"
               aria-selected={index === chosen}
-              tabIndex={open ? 0 : -1}
               className={index === chosen ? 'shop-row chosen' : 'shop-row'}
               onClick={() => onChoose(index)}
             >
@@ -71,10 +70,10 @@ function ShopSelector({ prompt, rows, chosen, open, onToggle, onChoose }: ShopSe
 export function ShopScreen() {
   const navigator = useNavigator();
   const [base] = useState(currentBase);
-  const firmsAnswer = useRequest(CREATED, () => ApiService.post(FIRMS_PATH, { filter: 'login' }));
-  const officesAnswer = useRequest(CREATED, () => ApiService.post(OFFICES_PATH, { filter: 'login' }));
-  const firms = rowsOf(firmsAnswer.data);
-  const offices = rowsOf(officesAnswer.data);
+  const firmsAnswer = useRequest(CREATED, getFirms);
+  const officesAnswer = useRequest(CREATED, getOffices);
+  const firms = firmsAnswer.data ?? [];
+  const offices = officesAnswer.data ?? [];
   const [firmIndex, setFirmIndex] = useState<number | null>(null);
   const [officeIndex, setOfficeIndex] = useState<number | null>(null);
   const [firmsOpen, setFirmsOpen] = useState(false);
@@ -85,12 +84,15 @@ export function ShopScreen() {
     const office = officeIndex === null ? undefined : offices[officeIndex];
     if (!firm || !office) return;
     const chosen = base.copy();
-    chosen.firm = Shop.fromMap(firm);
-    chosen.office = Shop.fromMap(office);
+    chosen.firm = firm;
+    chosen.office = office;
     await PreferencesService.save(PrefKey.base, chosen);
     await CommunicationProvider.instance.init();
     await navigator.replaceAll('/Home');
   };
+
+  // A second tap while "base" is written would start the communication state twice.
+  const starting = useAction(startWork);
 
   const leave = async () => {
     await PreferencesService.remove();
@@ -126,11 +128,11 @@ export function ShopScreen() {
             }}
           />
           <div className="shop-gap-50" />
-          <IonButton className="auth-pill start-work" expand="block" onClick={() => void startWork()}>
+          <IonButton className="auth-pill start-work" expand="block" onClick={() => starting.run()}>
             Начать работу
           </IonButton>
           <div className="shop-gap-15" />
-          <IonButton className="auth-pill leave-connection" expand="block" onClick={() => void leave()}>
+          <IonButton className="auth-pill leave-connection" expand="block" onClick={() => void leave().catch((e: unknown) => reportFailure('shop_screen: leave', e))}>
             <img src={exitIcon} alt="" />
             Выход
           </IonButton>

@@ -1,16 +1,16 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import bgTopLeft from '@assets/images/bg_top_left.svg';
 import menuIcon from '@assets/images/menu.svg';
 import userIcon from '@assets/images/user.svg';
 import { DialogComponent } from '../../components/dialog_component';
 import { Base } from '../../models/base';
-import { firstRow, type JsonMap } from '../../models/json';
-import { ApiService } from '../../services/api_service';
+import { getDayPayments, getDaySales, NO_PAYMENTS, NO_SALES, type DayPayments, type DaySales } from '../../services/day_report_requests';
 import { PreferencesService } from '../../services/preferences_service';
-import { formatDate } from '../../utils/dates';
+import { getBalance, getWaitSalary } from '../../services/salary_requests';
 import { BackPriority, NavigatorView, useBackButton, useNavigator } from '../../utils/navigation';
 import { reportFailure } from '../../utils/report_failure';
+import { useAction } from '../../utils/use_action';
 import { Storage } from '../../utils/storage';
 import { useRedraw, useRequest } from '../../utils/use_request';
 import { assetUrl } from './asset_url';
@@ -35,24 +35,12 @@ export function HomeScreen() {
   return <NavigatorView navigatorKey={Storage.navigatorHomeKey} root={dashboard} handleBackButton={false} />;
 }
 
-/** Today as the back office's reports want it: local "yyyy-MM-dd". */
-function today(): string {
-  return formatDate(new Date(), 'yyyy-MM-dd');
-}
-
-/** The first row of a list answer; null when nothing or an empty list came back. */
-function textOf(row: JsonMap | null | undefined, key: string): string {
-  const value = row?.[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A figure as the back office sent it; absent or null shows as 0. */
-function figure(row: JsonMap, key: string): string {
-  const value = row[key];
-  if (value === undefined || value === null) return '0';
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+function figure(value: string | null): string {
+  return value ?? '0';
 }
+
+const money = (value: string | null) => `${figure(value)} р.`;
 
 function readUsername(): string {
   return PreferencesService.receiveBase()?.username ?? '';
@@ -73,8 +61,8 @@ function HomeDashboard() {
   const [redraw, bump] = useRedraw();
   const [base] = useState(() => PreferencesService.receiveBase() ?? new Base());
   const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[]>([]);
-  const [paymentsRow, setPaymentsRow] = useState<JsonMap>({});
-  const [salesRow, setSalesRow] = useState<JsonMap>({});
+  const [paymentsRow, setPaymentsRow] = useState<DayPayments>(NO_PAYMENTS);
+  const [salesRow, setSalesRow] = useState<DaySales>(NO_SALES);
   const [salesArrived, setSalesArrived] = useState(false);
 
   const getMenu = useCallback(
@@ -86,49 +74,39 @@ function HomeDashboard() {
     [bump],
   );
 
-  const report = useCallback(
-    (block: 'payments' | 'sales') =>
-      ApiService.post('/method/reports/ReportGlobalStateCompany', {
-        BlockAnaliticsHeader: block,
-        d1: today(),
-        d2: today(),
-        FirmsArrID: base.firm?.id ?? '',
-      }),
-    [base],
-  );
+  // Today's figures of the dashboard's own firm; "" when it has none.
+  const firmsArrId = base.firm?.id ?? '';
 
   // A row replaces the shown one and redraws; an answer without one changes nothing.
   const getGlobalPayments = useCallback(
     () =>
-      report('payments').then((result) => {
-        const row = firstRow(result);
+      getDayPayments(new Date(), new Date(), firmsArrId).then((row) => {
         if (!row) return;
         setPaymentsRow(row);
         bump();
       }),
-    [report, bump],
+    [firmsArrId, bump],
   );
 
   const getGlobalSales = useCallback(
     () =>
-      report('sales').then((result) => {
-        const row = firstRow(result);
+      getDaySales(new Date(), new Date(), firmsArrId).then((row) => {
         if (!row) return;
         setSalesRow(row);
         setSalesArrived(true);
         bump();
       }),
-    [report, bump],
+    [firmsArrId, bump],
   );
 
   useEffect(() => {
-    void getMenu();
-    void getGlobalPayments();
-    void getGlobalSales();
+    void getMenu().catch((e: unknown) => reportFailure('home: getMenu', e));
+    void getGlobalPayments().catch((e: unknown) => reportFailure('home: getGlobalPayments', e));
+    void getGlobalSales().catch((e: unknown) => reportFailure('home: getGlobalSales', e));
   }, [getMenu, getGlobalPayments, getGlobalSales]);
 
-  const balance = useRequest(redraw, () => ApiService.post('/method/reports/ReportUserSalary', { isBalanceNow: 1 }));
-  const toCome = useRequest(redraw, () => ApiService.post('/method/reports/ReportUserSalary', { isPlanTableShow: 1, isTotalShow: 1 }));
+  const balance = useRequest(redraw, getBalance);
+  const toCome = useRequest(redraw, getWaitSalary);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the name is read afresh at each redraw
   const username = useMemo(() => readUsername(), [redraw]);
 
@@ -136,14 +114,7 @@ function HomeDashboard() {
     const module = moduleOf(entry);
     if (!module) return;
     const Page = module.page;
-    await navigator.push(
-      () => (
-        <Suspense fallback={<IonPage />}>
-          <Page />
-        </Suspense>
-      ),
-      { route: 'ios' },
-    );
+    await navigator.push(() => <Page />, { route: 'ios' });
     await getGlobalPayments();
     await getGlobalSales();
   };
@@ -153,7 +124,9 @@ function HomeDashboard() {
     await getMenu();
   };
 
-  const money = (row: JsonMap, key: string) => `${figure(row, key)} р.`;
+  // One module or settings screen at a time: a double tap pushes it once, and its return refreshes once.
+  const opening = useAction(openModule);
+  const openingMenu = useAction(openMenuSettings);
 
   return (
     <IonPage className="home-dashboard">
@@ -163,7 +136,7 @@ function HomeDashboard() {
           <div className="home-header">
             <img src={userIcon} alt="" width={41} height={41} />
             <span className="home-username">{username}</span>
-            <IonButton fill="clear" className="home-menu-button" aria-label="Меню" onClick={() => void new DialogComponent().openSideBar()}>
+            <IonButton fill="clear" className="home-menu-button" aria-label="Меню" onClick={() => void new DialogComponent().openSideBar().catch((e: unknown) => reportFailure('home: side menu', e))}>
               <img src={menuIcon} alt="" />
             </IonButton>
           </div>
@@ -171,27 +144,27 @@ function HomeDashboard() {
           <div className="home-salary">
             <div className="home-salary-line">
               <span className="home-salary-label">{'Баланс'.toUpperCase()}</span>
-              <span className="home-salary-total">{balance.status === 'done' ? textOf(firstRow(balance.data), 'total') : ''}</span>
+              <span className="home-salary-total">{balance.data ?? ''}</span>
             </div>
             <div className="home-salary-line">
               <span className="home-salary-label home-light">будет начислено</span>
-              <span className="home-salary-wait">{toCome.status === 'done' ? textOf(firstRow(toCome.data), 'WaitSalary') : ''}</span>
+              <span className="home-salary-wait">{toCome.data ?? ''}</span>
             </div>
           </div>
 
           {salesArrived && (
             <div className="home-day">
               <div className="home-day-group">
-                {reportBody('- Наличные:', money(paymentsRow, 'CashIn'))}
-                {reportBody('- Карта:', money(paymentsRow, 'CardIn'))}
+                {reportBody('- Наличные:', money(paymentsRow.cashIn))}
+                {reportBody('- Карта:', money(paymentsRow.cardIn))}
               </div>
               <div className="home-day-group">
-                {reportBody('Выручка:', money(salesRow, 'saleAll'))}
-                {reportBody('Маржа:', money(salesRow, 'marginGoods'))}
-                {reportBody('Ср. чек:', money(salesRow, 'avgReceipt'))}
-                {reportBody('Кол-во продаж:', figure(salesRow, 'saleDocs'))}
-                {reportBody('Кол-во возвратов:', figure(salesRow, 'returnDocs'))}
-                {reportBody('Сумма возвратов:', money(salesRow, 'return'))}
+                {reportBody('Выручка:', money(salesRow.saleAll))}
+                {reportBody('Маржа:', money(salesRow.marginGoods))}
+                {reportBody('Ср. чек:', money(salesRow.avgReceipt))}
+                {reportBody('Кол-во продаж:', figure(salesRow.saleDocs))}
+                {reportBody('Кол-во возвратов:', figure(salesRow.returnDocs))}
+                {reportBody('Сумма возвратов:', money(salesRow.returnSum))}
               </div>
             </div>
           )}
@@ -202,14 +175,14 @@ function HomeDashboard() {
                 const module = moduleOf(entry);
                 if (!module) return null;
                 return (
-                  <button type="button" key={entry.id} className="home-module" onClick={() => void openModule(entry)}>
+                  <button type="button" key={entry.id} className="home-module" onClick={() => opening.run(entry)}>
                     <img src={assetUrl(module.icon)} alt="" />
                     <span>{module.title}</span>
                   </button>
                 );
               })}
             </div>
-            <IonButton className="home-settings-button" onClick={() => void openMenuSettings()}>
+            <IonButton className="home-settings-button" onClick={() => openingMenu.run()}>
               Настройка главного экрана
             </IonButton>
           </div>

@@ -6,12 +6,12 @@ import { AlertComponent } from '../../components/alert_component';
 import { PickerComponent } from '../../components/picker_component';
 import { Base } from '../../models/base';
 import { Manager } from '../../models/manager';
-import { permissions } from '../../platform/permissions';
-import { ApiService } from '../../services/api_service';
 import { BackgroundService } from '../../services/background_service';
+import { PermissionService } from '../../services/permission_service';
+import { getEmployeeRows } from '../../services/employee_requests';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { kSubTitleStyle, kTitleStyle } from '../../utils/constants';
-import { debugPrint } from '../../utils/debug';
+import { reportFailure } from '../../utils/report_failure';
 import { NavigatorKey, NavigatorView, useNavigator } from '../../utils/navigation';
 import { useRedraw } from '../../utils/use_request';
 import { confirmAccountDeletion } from './account_deletion';
@@ -43,15 +43,13 @@ async function saveBaseField(change: (base: Base) => void): Promise<Base | null>
 /** The same field in the saved connection with that id; the others stay as the list has them. */
 async function updateBases(id: string | null, change: (base: Base) => void): Promise<void> {
   if (id === null) return;
-  if (PreferencesService.receive(PrefKey.bases) === null) return;
-  const bases = PreferencesService.receiveBases();
-  const entry = bases.find((b) => b.id === id);
-  if (!entry) return;
-  change(entry);
-  await PreferencesService.save(PrefKey.bases, bases);
+  await PreferencesService.updateBases((bases) => {
+    const entry = bases.find((b) => b.id === id);
+    if (!entry) return null;
+    change(entry);
+    return bases;
+  });
 }
-
-const employeeList = (): Promise<unknown> => ApiService.post('/method/referencebook/rbUsers/get', { LanguageCode: 'ru' });
 
 /** The settings page itself: receipt employee, slot length, call tracking, account deletion. */
 function SettingsPage() {
@@ -62,7 +60,7 @@ function SettingsPage() {
   const isPhoneState = PreferencesService.receive(PrefKey.isPhoneState) === true;
 
   const chooseEmployee = async () => {
-    const row = await new PickerComponent().pickerFuture(navigator, EMPLOYEE_TITLE, employeeList());
+    const row = await new PickerComponent().pickerFuture(navigator, EMPLOYEE_TITLE, getEmployeeRows());
     if (!row) return;
     const manager = Manager.fromMap(row);
     setBase((copy) => copy && new Base({ ...copy, manager }));
@@ -88,7 +86,7 @@ function SettingsPage() {
     const on = event.detail.checked;
     // The switch shows the stored position; it moves only once that has changed.
     event.target.checked = isPhoneState;
-    if (on && (await permissions.phoneState()) === 'denied') {
+    if (on && (await PermissionService.phoneState()) === 'denied') {
       await AlertComponent.support();
       return;
     }
@@ -99,7 +97,7 @@ function SettingsPage() {
   };
 
   const run = (task: () => Promise<void>) => () => {
-    task().catch((error: unknown) => debugPrint(`Settings: ${error instanceof Error ? error.message : String(error)}`));
+    task().catch((error: unknown) => reportFailure('Settings', error));
   };
 
   const managerName = base?.manager?.name;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { SEARCH_COUNTERPARTS_PATH } from '../../../components/bottom_sheet_component';
+import { SEARCH_COUNTERPARTS_PATH } from '../../../services/counterparts_requests';
 import { Customer } from '../../../models/customer';
 import { PreferencesService, PrefKey } from '../../../services/preferences_service';
 import { backoffice, jparamsOf, seedConnection } from '../../../test/backoffice';

@@ -10,9 +10,7 @@ import { Customer } from '../../../models/customer';
 import { PreferencesService, PrefKey } from '../../../services/preferences_service';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
-import { SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams } from '../../../components/bottom_sheet_component';
-import { rowsOf } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { searchCounterparts } from '../../../services/counterparts_requests';
 import { moveCart } from './cart_requests';
 import { CART_SHEET_OPTIONS } from './sheet_options';
 import './users_component.css';
@@ -23,12 +21,6 @@ interface UsersComponentProps {
   /** The initial search text; none is the cart's use, which also stores the pick and offers to move the cart. */
   searchText?: string;
   close: (picked?: Customer) => void;
-}
-
-/** The customers found for a text; null when the back office yields nothing. */
-async function searchCustomers(text: string, firmId: string | null): Promise<Customer[] | null> {
-  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(text, firmId));
-  return Array.isArray(result) ? rowsOf(result).map((row) => Customer.fromMap(row)) : null;
 }
 
 /** The sheet in which a customer is found by text and picked. */
@@ -44,7 +36,7 @@ export function UsersComponent({ customer, searchText, close }: UsersComponentPr
   /** Answers whether this search is still the latest one. */
   const getUsers = (text: string): Promise<boolean> => {
     const mine = ++latestSearch.current;
-    return searchCustomers(text, copy.firm?.id ?? null).then((found) => {
+    return searchCounterparts(text, copy.firm?.id ?? null).then((found) => {
       if (mine !== latestSearch.current) return false;
       if (found) setUsers(found);
       return true;

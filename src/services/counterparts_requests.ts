@@ -1,0 +1,17 @@
+// The counterparty search, sent with the same body by the customer sheet, the cart's customer
+// picker and the orders list.
+import { Customer } from '../models/customer';
+import { rowsOf } from '../models/json';
+import { ApiService } from './api_service';
+
+export const SEARCH_COUNTERPARTS_PATH = '/method/any/SearchCounterparts';
+
+export function searchCounterpartsParams(searchValue: string, firmId: string | null) {
+  return { CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: searchValue, FirmID: firmId };
+}
+
+/** The customers found for the text; null when the back office yields no list. */
+export async function searchCounterparts(searchValue: string, firmId: string | null): Promise<Customer[] | null> {
+  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(searchValue, firmId));
+  return Array.isArray(result) ? rowsOf(result).map((row) => Customer.fromMap(row)) : null;
+}

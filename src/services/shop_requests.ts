@@ -1,0 +1,25 @@
+// The firms and the offices (stocks) that the back office offers to the signed-in login.
+import { rowsOf } from '../models/json';
+import { Shop } from '../models/shop';
+import { ApiService } from './api_service';
+
+export const FIRMS_PATH = '/method/referencebook/rbFirms/get';
+export const OFFICES_PATH = '/method/referencebook/rbStock/get';
+
+/** Both lists are limited to what the login may see. */
+export function loginFilterParams() {
+  return { filter: 'login' };
+}
+
+/** Each row as a firm or an office; an answer that is not a list gives none. */
+function shopsOf(result: unknown): Shop[] {
+  return rowsOf(result).map((row) => Shop.fromMap(row));
+}
+
+export async function getFirms(): Promise<Shop[]> {
+  return shopsOf(await ApiService.post(FIRMS_PATH, loginFilterParams()));
+}
+
+export async function getOffices(): Promise<Shop[]> {
+  return shopsOf(await ApiService.post(OFFICES_PATH, loginFilterParams()));
+}
