@@ -2,6 +2,33 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Layers: what each folder of src/ may import. A later block replaces an earlier block's
+// options for the same rule, so every folder's list repeats the plugin restriction.
+const pluginsOnlyInPlatform = {
+  regex: '^@(capacitor|capacitor-mlkit|aparajita)/',
+  message: 'Device plugins are used only in src/platform; call the wrapper there (through a service).',
+};
+const layer = (name, folder) => ({ regex: `^\\.\\.?/(.*/)?${folder}(/|$)`, message: `This folder must not import ${name}.` });
+const screens = layer('screens (open a screen by its route name, or take it as a parameter)', 'screens');
+const components = layer('components', 'components');
+const componentsButTheNotice = layer('components (only the error notice)', 'components(?!/snackbar_component$)');
+const platform = layer('the platform wrappers (go through a service)', 'platform');
+// A lazily loaded chunk is an import too.
+const lazyImportOf = (layers) => layers.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }));
+// A promise started with `void` ends in the failure sink, so no tap ends in an unhandled rejection.
+const unhandledVoid = ['', 'ChainExpression > '].map((chain) => ({
+  selector: `UnaryExpression[operator='void'] > ${chain}CallExpression:not([callee.property.name='catch'])`,
+  message: "A promise started with `void` ends in `.catch((e: unknown) => reportFailure('<where>', e))`.",
+}));
+const restrict = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...unhandledVoid, ...lazyImportOf(patterns.filter((p) => p !== pluginsOnlyInPlatform))],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'dist-bench', '.vitest', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -23,6 +50,12 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
     },
   },
+  restrict(['src/**/*.{ts,tsx}'], [pluginsOnlyInPlatform]),
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  restrict(['src/components/**/*.{ts,tsx}'], [pluginsOnlyInPlatform, screens, platform]),
+  restrict(['src/screens/**/*.{ts,tsx}'], [pluginsOnlyInPlatform, platform]),
+  restrict(['src/services/**/*.{ts,tsx}'], [pluginsOnlyInPlatform, componentsButTheNotice, screens]),
+  restrict(['src/utils/**/*.{ts,tsx}'], [pluginsOnlyInPlatform, screens, components, platform]),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts', 'src/test/**'],
     rules: {

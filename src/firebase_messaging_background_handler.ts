@@ -3,6 +3,7 @@ import { push, type PushMessage } from './platform/push';
 import { urlLauncher } from './platform/url_launcher';
 import { debugPrint } from './utils/debug';
 import { telUrl } from './utils/phone';
+import { reportFailure } from './utils/report_failure';
 
 /**
  * Runs for a push message that arrives while the app is not in the foreground, in a context
@@ -20,5 +21,5 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     debugPrint('Call message without a phone number: ignored');
     return;
   }
-  void urlLauncher.launch(url);
+  void urlLauncher.launch(url).catch((e: unknown) => reportFailure('firebase_messaging_background_handler: launch', e));
 }

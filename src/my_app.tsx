@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { OverlayHost } from './components/overlay_host';
-import { AuthScreen, MainScreen, ShopScreen } from './screens/routes';
+import { AuthScreen, CommunicationScreen, MainScreen, ShopScreen } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { exitApp } from './platform/back_button';
 import { BackPriority, NavigatorView, useBackButton, type RouteTable } from './utils/navigation';
@@ -14,6 +14,7 @@ function buildRoutes(): RouteTable {
     '/Home': () => <MainScreen />,
     '/Auth': () => <AuthScreen />,
     '/Shop': () => <ShopScreen />,
+    '/Communication': () => <CommunicationScreen />,
   };
 }
 

@@ -8,6 +8,7 @@ import { Helpers } from '../utils/helpers';
 import { parseDecimal } from '../utils/numbers';
 import { openOverlay } from './overlay_host';
 import './alert_component.css';
+import { reportFailure } from '../utils/report_failure';
 
 /** The keyboard a text field asks the system for. */
 export type KeyboardKind = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
@@ -159,7 +160,7 @@ function QtyCostDialog({ title, qty, available, cost, close }: QtyCostDialogProp
       // Set on the element too: the state may already hold this text, and then React writes nothing.
       input.value = text;
       setQtyText(text);
-      void input.getInputElement().then((native) => native.blur());
+      void input.getInputElement().then((native) => native.blur()).catch((e: unknown) => reportFailure('alert_component: getInputElement', e));
       return;
     }
     setQtyText(typed);

@@ -5,6 +5,7 @@ import { pickerFirstDayOfWeek, pickerLocale, pickerTexts } from '../utils/ionic_
 import { openOverlay } from './overlay_host';
 import { pickerActionClass, pickerThemeBuilder } from './picker_theme_builder';
 import './date_picker.css';
+import { reportFailure } from '../utils/report_failure';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -45,7 +46,7 @@ function DatePicker({ options, close }: { options: DatePickerOptions; close: (da
           <IonButton className={pickerActionClass} onClick={() => close()}>
             {pickerTexts.cancel}
           </IonButton>
-          <IonButton className={pickerActionClass} onClick={() => void confirm()}>
+          <IonButton className={pickerActionClass} onClick={() => void confirm().catch((e: unknown) => reportFailure('date_picker: confirm', e))}>
             {pickerTexts.done}
           </IonButton>
         </IonButtons>

@@ -4,6 +4,7 @@ import { useNavigator } from '../utils/navigation';
 import { DialogComponent } from './dialog_component';
 import './header_component.css';
 import './icon_button.css';
+import { reportFailure } from '../utils/report_failure';
 
 export interface HeaderComponentProps {
   title: string;
@@ -19,13 +20,13 @@ export function HeaderComponent({ title, onBack, onMenu, showBack }: HeaderCompo
   const navigator = useNavigator();
 
   const back = () => {
-    void navigator.pop();
+    void navigator.pop().catch((e: unknown) => reportFailure('header: back', e));
     onBack?.();
   };
 
   const menu = () => {
     if (onMenu) onMenu();
-    else void new DialogComponent().openSideBar();
+    else void new DialogComponent().openSideBar().catch((e: unknown) => reportFailure('header: side menu', e));
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useNavigator, type Navigator } from '../utils/navigation';
+import { reportFailure } from '../utils/report_failure';
 
 /** The navigator the view stands in, or null for content of a dialog or sheet. */
 export function useNearestNavigator(): Navigator | null {
@@ -15,6 +16,6 @@ export function useNearestNavigator(): Navigator | null {
  */
 export function closeNearest(element: Element | null, navigator: Navigator | null): void {
   const modal = element?.closest('ion-modal');
-  if (modal) void modal.dismiss();
-  else void navigator?.pop();
+  if (modal) void modal.dismiss().catch((e: unknown) => reportFailure('nearest_navigator: dismiss', e));
+  else void navigator?.pop().catch((e: unknown) => reportFailure('nearest_navigator: pop', e));
 }

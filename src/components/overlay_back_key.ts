@@ -1,4 +1,5 @@
 import { BackPriority, useBackButton } from '../utils/navigation';
+import { reportFailure } from '../utils/report_failure';
 
 /** Ionic's overlays that cover the screen; notices (toasts) are not among them and let the key pass. */
 const COVERING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
@@ -45,7 +46,7 @@ function backKeyOnTopOverlay(passOn: () => void): void {
       return;
     }
   }
-  if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
+  if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop').catch((e: unknown) => reportFailure('overlay_back_key: dismiss', e));
   // A dialog that only its own buttons close keeps the key: the screen beneath never gets it.
 }
 

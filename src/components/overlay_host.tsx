@@ -2,6 +2,7 @@ import { modalController, type ModalOptions } from '@ionic/core/components';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlayBackKey } from './overlay_back_key';
+import { reportFailure } from '../utils/report_failure';
 
 /** Ionic's modal options, less the content, which `render` gives. */
 export type OverlayModalOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'>;
@@ -58,7 +59,7 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
     void modal.then(async (m) => {
       await m.present().catch(() => undefined);
       await m.dismiss();
-    });
+    }).catch((e: unknown) => reportFailure('overlay: close', e));
   };
   publish([...overlays, { id, container, content: spec.render(close) }]);
   const result = modal.then(async (m) => {

@@ -3,6 +3,7 @@ import { refresh } from 'ionicons/icons';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { PagedList as PagedListState } from '../utils/use_paged_list';
 import './paged_list.css';
+import { reportFailure } from '../utils/report_failure';
 
 export interface PagedListProps<T> {
   list: PagedListState<T>;
@@ -70,7 +71,7 @@ export function PagedList<T>({ list, renderRow, rowKey, emptyView, className, ch
     void content.current?.getScrollElement().then((scroller) => {
       const toEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
       if (!cancelled && toEnd < THRESHOLD_PX) loadMore();
-    });
+    }).catch((e: unknown) => reportFailure('paged_list: getScrollElement', e));
     return () => {
       cancelled = true;
     };
@@ -112,7 +113,7 @@ export function PagedList<T>({ list, renderRow, rowKey, emptyView, className, ch
         disabled={status !== 'ready'}
         onIonInfinite={(event) => {
           loadMore();
-          void event.target.complete();
+          void event.target.complete().catch((e: unknown) => reportFailure('paged_list: complete', e));
         }}
       >
         {/* Ionic ignores a scroll trigger of no height. */}

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { formatDate } from '../utils/dates';
 import { showDatePicker } from './date_picker';
 import './period_component.css';
+import { reportFailure } from '../utils/report_failure';
 
 export interface PeriodComponentProps {
   dateFrom: Date;
@@ -45,8 +46,8 @@ export function PeriodComponent({ dateFrom, dateTo, onFromChanged, onToChanged }
     <div className="period-component">
       <span className="period-component__label">Период</span>
       <div className="period-component__row">
-        <PeriodButton side="с" date={dateFrom} onPress={() => void pickFrom()} />
-        <PeriodButton side="по" date={dateTo} onPress={() => void pickTo()} />
+        <PeriodButton side="с" date={dateFrom} onPress={() => void pickFrom().catch((e: unknown) => reportFailure('period_component: pickFrom', e))} />
+        <PeriodButton side="по" date={dateTo} onPress={() => void pickTo().catch((e: unknown) => reportFailure('period_component: pickTo', e))} />
       </div>
     </div>
   );

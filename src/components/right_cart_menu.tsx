@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { kBlueColor } from '../utils/constants';
 import { ConnectionCard, leaveFirm, SideMenuEntry, SideMenuPanel, useConnectionCopy } from './side_menu';
+import { reportFailure } from '../utils/report_failure';
 
 interface RightCartMenuProps {
   /** Closes the cart's side menu; "clear" asks the cart to empty itself. */
@@ -13,7 +14,7 @@ export function RightCartMenu({ close }: RightCartMenuProps) {
   const copy = useConnectionCopy();
   return (
     <SideMenuPanel>
-      <ConnectionCard copy={copy} onExit={() => void leaveFirm(copy, () => close())} />
+      <ConnectionCard copy={copy} onExit={() => void leaveFirm(copy, () => close()).catch((e: unknown) => reportFailure('right_cart_menu: leaveFirm', e))} />
       <SideMenuEntry
         icon={<IonIcon icon={trash} style={{ fontSize: 30, color: kBlueColor }} />}
         label="Очистить корзину"

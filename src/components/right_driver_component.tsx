@@ -1,7 +1,7 @@
 import communication from '@assets/images/communication.svg';
 import home from '@assets/images/home.svg';
 import settings from '@assets/images/settings.svg';
-import { CommunicationScreen } from '../screens/communication/communication_screen';
+import { reportFailure } from '../utils/report_failure';
 import { Storage } from '../utils/storage';
 import { ConnectionCard, leaveFirm, SideMenuEntry, SideMenuPanel, useConnectionCopy } from './side_menu';
 
@@ -18,19 +18,19 @@ export function RightDriverComponent({ close }: RightDriverComponentProps) {
 
   const toHome = () => {
     close();
-    void Storage.navigatorHomeKey.current?.popToFirst();
+    void Storage.navigatorHomeKey.current?.popToFirst().catch((e: unknown) => reportFailure('right_driver_component: popToFirst', e));
   };
 
   return (
     <SideMenuPanel>
-      <ConnectionCard copy={copy} onExit={() => void leaveFirm(copy, close)} />
+      <ConnectionCard copy={copy} onExit={() => void leaveFirm(copy, close).catch((e: unknown) => reportFailure('right_driver_component: leaveFirm', e))} />
       <SideMenuEntry icon={<img src={home} alt="" width={26} height={26} />} label="Главная" onClick={toHome} />
       <SideMenuEntry
         icon={<img src={communication} alt="" width={26} height={26} />}
         label="Коммуникации"
         onClick={() => {
           toHome();
-          void Storage.navigatorKey.current?.push(() => <CommunicationScreen />, { route: 'ios' });
+          Storage.navigatorKey.current?.pushRoute('/Communication', { route: 'ios' }).catch((e: unknown) => reportFailure('side menu: communication', e));
         }}
       />
       <SideMenuEntry

@@ -14,7 +14,10 @@ import { openOverlay, OverlayHost } from './overlay_host';
 import { PlainScreen } from './plain_screen';
 import { RightCartMenu } from './right_cart_menu';
 
-const routes: RouteTable = { '/Shop': () => <PlainScreen title="Выбор фирмы" /> };
+const routes: RouteTable = {
+  '/Shop': () => <PlainScreen title="Выбор фирмы" />,
+  '/Communication': () => <PlainScreen title="Звонки и чаты" />,
+};
 const dashboard = () => <PlainScreen title="Дашборд" />;
 const mainScreen = () => (
   <IonPage>
@@ -62,6 +65,19 @@ describe('RightDriverComponent', () => {
     await vi.waitFor(() => expect(Storage.navigatorHomeKey.current!.length).toBe(1));
     await expect.element(page.getByText('Дашборд')).toBeVisible();
     expect(Storage.homeTabController.index).toBe(1);
+  });
+
+  it('"Коммуникации" closes the module screen and opens the communication route on the root stack', async () => {
+    await renderMain();
+    void Storage.navigatorHomeKey.current!.push(() => <PlainScreen title="Модуль" />);
+    await expect.element(page.getByText('Модуль')).toBeVisible();
+
+    const closed = new DialogComponent().openSideBar();
+    await page.getByRole('button', { name: 'Коммуникации' }).click();
+    await closed;
+    await expect.element(page.getByText('Звонки и чаты')).toBeVisible();
+    expect(Storage.navigatorKey.current!.length).toBe(2);
+    expect(Storage.navigatorHomeKey.current!.length).toBe(1);
   });
 
   it('"Настройки" on the settings tab pops the home stack and signals no tab change', async () => {

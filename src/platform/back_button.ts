@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNative } from './runtime';
+import { reportFailure } from '../utils/report_failure';
 
 /**
  * With a listener registered, the Android shell stops closing the app on the back key and
@@ -7,10 +8,10 @@ import { isNative } from './runtime';
  */
 export function connectHardwareBackButton(): void {
   if (!isNative()) return;
-  void App.addListener('backButton', () => undefined);
+  void App.addListener('backButton', () => undefined).catch((e: unknown) => reportFailure('back_button: addListener', e));
 }
 
 /** Leaves the app, as the back key does on a first screen. */
 export function exitApp(): void {
-  if (isNative()) void App.exitApp();
+  if (isNative()) void App.exitApp().catch((e: unknown) => reportFailure('back_button: exitApp', e));
 }

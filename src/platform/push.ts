@@ -1,5 +1,6 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { isNative } from './runtime';
+import { reportFailure } from '../utils/report_failure';
 
 /** The push project's configuration, supplied at build time. */
 export interface PushOptions {
@@ -85,7 +86,7 @@ const nativePush: PushPlatform = {
     const handle = PushNotifications.addListener('pushNotificationReceived', (notification) =>
       listener({ data: dataOf(notification.data) }),
     );
-    return () => void handle.then((h) => h.remove());
+    return () => void handle.then((h) => h.remove()).catch((e: unknown) => reportFailure('push: stop listening', e));
   },
   onMessageOpenedApp(listener) {
     openedListeners.add(listener);

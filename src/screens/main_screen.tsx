@@ -14,6 +14,7 @@ import { CommunicationScreen } from './communication/communication_screen';
 import { HomeScreen } from './home/home_screen';
 import { SettingsScreen } from './settings/settings_screen';
 import './main_screen.css';
+import { reportFailure } from '../utils/report_failure';
 
 const TABS = ['home', 'communication', 'settings'] as const;
 const HOME_TAB = 0;
@@ -52,7 +53,7 @@ export function MainScreen() {
   if (!created.includes(index)) setCreated([...created, index]);
 
   useEffect(() => {
-    void PermissionService.init();
+    void PermissionService.init().catch((e: unknown) => reportFailure('main_screen: init', e));
     const pushService = new PushService();
     pushService.init().catch((error: unknown) => {
       debugPrint(`Push service not started: ${error instanceof Error ? error.message : String(error)}`);
@@ -69,7 +70,7 @@ export function MainScreen() {
       const tapped = TABS.indexOf((event as CustomEvent<{ tab: (typeof TABS)[number] }>).detail.tab);
       if (tapped < 0) return;
       controller.index = tapped;
-      if (tapped === HOME_TAB) void Storage.navigatorHomeKey.current?.popToFirst();
+      if (tapped === HOME_TAB) void Storage.navigatorHomeKey.current?.popToFirst().catch((e: unknown) => reportFailure('main_screen: popToFirst', e));
     };
     page.addEventListener('ionTabButtonClick', onTap, true);
     return () => page.removeEventListener('ionTabButtonClick', onTap, true);

@@ -7,6 +7,7 @@ import { PreferencesService } from '../services/preferences_service';
 import { hex } from '../utils/hexcolor';
 import { useNavigator } from '../utils/navigation';
 import { preloadStartScreens, ShopScreen } from './routes';
+import { reportFailure } from '../utils/report_failure';
 
 const SPLASH_MS = 2000;
 
@@ -28,9 +29,9 @@ export function SplashScreen() {
           await navigator.replaceAll(() => <ShopScreen />, { route: 'ios' });
           return;
         }
-        void CommunicationProvider.instance.init();
+        void CommunicationProvider.instance.init().catch((e: unknown) => reportFailure('splash: communication', e));
         await navigator.replaceAll('/Home');
-      })();
+      })().catch((e: unknown) => reportFailure('splash: start', e));
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator]);

@@ -4,6 +4,7 @@ import { Base, DEFAULT_INTERVAL_TIME } from '../models/base';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { credentialStore } from '../platform/credentials';
 import { preferenceStore } from '../platform/preferences';
+import { reportFailure } from '../utils/report_failure';
 
 /** The keys of the preference store. */
 export const PrefKey = {
@@ -140,7 +141,7 @@ export class PreferencesService {
     opened = s;
     await migratePasswords(s);
     if (typeof PreferencesService.receive(PrefKey.intervalTime) !== 'number') {
-      void PreferencesService.save(PrefKey.intervalTime, DEFAULT_INTERVAL_TIME);
+      void PreferencesService.save(PrefKey.intervalTime, DEFAULT_INTERVAL_TIME).catch((e: unknown) => reportFailure('preferences_service: save', e));
     }
   }
 

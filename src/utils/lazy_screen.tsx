@@ -1,6 +1,10 @@
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 
-/** A screen of its own chunk; `preload` fetches it ahead of the first push. */
+/**
+ * A screen of its own chunk, the one way a screen is loaded lazily; `preload` fetches it ahead
+ * of the first push. Until it has loaded, an empty page stands in its place on the stack.
+ */
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
   preload: () => Promise<unknown>;
@@ -20,7 +24,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<IonPage />}>
         <Suspended {...props} />
       </Suspense>
     );

@@ -116,7 +116,7 @@ export class Navigator {
     this.element = element;
     this.entries = [{ route: rootRoute, result: undefined, resolve: () => undefined }];
     element.addEventListener('ionNavDidChange', (event) => {
-      if (event.target === element) void this.reconcile();
+      if (event.target === element) void this.reconcile().catch((e: unknown) => reportFailure('navigation: reconcile', e));
     });
   }
 

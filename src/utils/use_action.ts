@@ -39,7 +39,7 @@ export function useAction<A extends unknown[]>(
     } catch (error) {
       task = Promise.reject(error);
     }
-    void task.catch((error: unknown) => reportFailure('action', error)).finally(settle);
+    void task.finally(settle).catch((error: unknown) => reportFailure('action', error));
   }, []);
 
   return { run, running };

@@ -14,6 +14,7 @@ import { useNavigator } from '../../utils/navigation';
 import { useAction } from '../../utils/use_action';
 import { useIsTopScreen } from '../../utils/use_top_screen';
 import './auth.css';
+import { reportFailure } from '../../utils/report_failure';
 
 /** What the central service expects in front of every login typed here. */
 export const LOGIN_PREFIX = 'KLVM';
@@ -62,7 +63,7 @@ export function BaseScreen({ connections, index, onSaved }: BaseScreenProps) {
     let current = true;
     void PreferencesService.receivePassword(editedId).then((stored) => {
       if (current && stored !== null) password.text = stored;
-    });
+    }).catch((e: unknown) => reportFailure('base_screen: receivePassword', e));
     return () => {
       current = false;
     };

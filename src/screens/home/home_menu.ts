@@ -1,9 +1,9 @@
 import { isJsonMap } from '../../models/json';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { debugPrint } from '../../utils/debug';
-import { Storage } from '../../utils/storage';
+import { moduleMenu } from '../routes';
 
-/** One entry of the preference "menu": a module of `Storage.menu` by index, and whether it shows. */
+/** One entry of the preference "menu": a module of `moduleMenu` by index, and whether it shows. */
 export interface MenuEntry {
   id: number;
   status: boolean;
@@ -11,11 +11,11 @@ export interface MenuEntry {
 
 /** Every module, in index order, all shown. */
 export function defaultMenu(): MenuEntry[] {
-  return Storage.menu.map((_, id) => ({ id, status: true }));
+  return moduleMenu.map((_, id) => ({ id, status: true }));
 }
 
 function isModuleId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < Storage.menu.length;
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < moduleMenu.length;
 }
 
 /**
@@ -69,5 +69,5 @@ export function moveEntry<T>(entries: readonly T[], from: number, to: number): T
 
 /** The entries' module, or undefined for an id that names none. */
 export function moduleOf(entry: MenuEntry) {
-  return Storage.menu[entry.id];
+  return moduleMenu[entry.id];
 }

@@ -9,6 +9,7 @@ import { kBlueDarkColor, kPrimaryColor } from '../../utils/constants';
 import { useNavigator } from '../../utils/navigation';
 import { moduleOf, moveEntry, readMenu, saveMenu, type MenuEntry } from './home_menu';
 import './home.css';
+import { reportFailure } from '../../utils/report_failure';
 
 /** "Настройки главного экрана": which modules the home grid shows, and in which order. */
 export function MenuScreen() {
@@ -27,7 +28,7 @@ export function MenuScreen() {
     event.detail.complete(false);
     const next = moveEntry(menu, from, to);
     setMenu(next);
-    void saveMenu(next);
+    void saveMenu(next).catch((e: unknown) => reportFailure('menu_screen: saveMenu', e));
   };
 
   return (
@@ -37,7 +38,7 @@ export function MenuScreen() {
         <div className="menu-screen-column">
           <div className="menu-screen-bar">
             <span className="menu-screen-title">Настройки главного экрана</span>
-            <IonButton fill="clear" className="menu-screen-close" aria-label="Закрыть" onClick={() => void navigator.pop()}>
+            <IonButton fill="clear" className="menu-screen-close" aria-label="Закрыть" onClick={() => void navigator.pop().catch((e: unknown) => reportFailure('menu_screen: pop', e))}>
               <img src={close} alt="" height={25} />
             </IonButton>
           </div>
@@ -50,7 +51,7 @@ export function MenuScreen() {
                 const module = moduleOf(entry);
                 return (
                   <IonItem key={entry.id} className="menu-screen-row">
-                    <button type="button" className="menu-screen-toggle" onClick={() => void flip(index)}>
+                    <button type="button" className="menu-screen-toggle" onClick={() => void flip(index).catch((e: unknown) => reportFailure('menu_screen: flip', e))}>
                       <IonIcon
                         icon={entry.status ? removeCircleOutline : addCircleOutline}
                         style={{ fontSize: 20, color: entry.status ? kPrimaryColor : kBlueDarkColor }}

@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from 
 import { trash } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CartLine } from './cart_requests';
+import { reportFailure } from '../../../utils/report_failure';
 
 interface CartLineRowProps {
   line: CartLine;
@@ -51,8 +52,8 @@ export function CartLineRow({ line, onTap, confirmDelete, onDeleted }: CartLineR
           </div>
         </div>
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => void ask()}>
-        <IonItemOption expandable className="cart-line__delete" aria-label="Удалить" onClick={() => void ask()}>
+      <IonItemOptions side="end" onIonSwipe={() => void ask().catch((e: unknown) => reportFailure('cart_line_row: ask', e))}>
+        <IonItemOption expandable className="cart-line__delete" aria-label="Удалить" onClick={() => void ask().catch((e: unknown) => reportFailure('cart_line_row: ask', e))}>
           <IonIcon slot="icon-only" icon={trash} />
         </IonItemOption>
       </IonItemOptions>

@@ -25,6 +25,7 @@ import {
   type OrdersBody,
 } from './orders_requests';
 import './orders.css';
+import { reportFailure } from '../../../utils/report_failure';
 
 export const SEARCH_MODES = ['Поиск по номеру заказа', 'Поиск по наименованию, артикулу товара', 'Поиск по ФИО, телефону'] as const;
 
@@ -134,7 +135,7 @@ export function OrdersModule() {
   };
 
   const open = useCallback(
-    (order: Order) => void navigator.push(() => <OrderScreen order={order} />, { route: 'page' }),
+    (order: Order) => void navigator.push(() => <OrderScreen order={order} />, { route: 'page' }).catch((e: unknown) => reportFailure('orders_module: push', e)),
     [navigator],
   );
   const renderRow = useCallback((order: Order) => <OrderCard order={order} onOpen={open} />, [open]);
