@@ -96,7 +96,7 @@ function fromBase64(text: string): Uint8Array {
  * answer whose type names application/json comes parsed (as text when it does not parse); only
  * the rest comes as Base64. Text and parsed JSON were read as UTF-8, so they go back to UTF-8 bytes.
  */
-export function nativeAnswerBytes(answer: Pick<NativeAnswer, 'status' | 'data'>, contentType: string | null): Uint8Array {
+function nativeAnswerBytes(answer: Pick<NativeAnswer, 'status' | 'data'>, contentType: string | null): Uint8Array {
   const data: unknown = answer.data;
   if (data === undefined) return new Uint8Array(0);
   if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data));
