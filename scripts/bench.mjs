@@ -9,7 +9,7 @@ import { chromium } from 'playwright';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DIST = 'dist-bench';
+const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const APP = `http://${HOST}:4174`;
 const BACKOFFICE = `http://${HOST}:8010`;
 
@@ -106,6 +106,43 @@ try {
     startWork.push(Date.now() - started);
     await context.close();
   }
+
+  // A login with 60,000 firms: opening the firm list and choosing one, from the tap to the chosen name.
+  const LONG_LIST = 60_000;
+  const longList = [];
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${BACKOFFICE}/__control/reset`, { method: 'POST' });
+    const firms = Array.from({ length: LONG_LIST }, (_, i) => ({ id: String(i + 1), name: `Фирма ${i + 1}` }));
+    await fetch(`${BACKOFFICE}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/method/referencebook/rbFirms/get', kind: 'status', status: 200, body: [{ result: firms }] }),
+    });
+    const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(APP);
+    const screen = () => page.locator('.ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)').last();
+    await screen().getByRole('button', { name: 'Добавить базу' }).click({ timeout: 20_000 });
+    await screen().getByPlaceholder('Описание').fill('Демо');
+    await screen().getByPlaceholder('Логин').fill('demo');
+    await screen().getByPlaceholder('Пароль').fill('demo123');
+    await screen().getByRole('button', { name: 'Сохранить' }).click();
+    const firmsAnswered = page.waitForResponse((r) => r.url().endsWith('/method/referencebook/rbFirms/get'), { timeout: 30_000 });
+    await screen().getByRole('listitem').filter({ hasText: 'Демо' }).click({ timeout: 20_000 });
+    const selector = screen().getByRole('button', { name: 'Выберите фирму' });
+    await selector.waitFor({ timeout: 20_000 });
+    await (await firmsAnswered).finished();
+    // Let the answer be decoded and the screen drawn with it before the tap is timed.
+    await page.waitForTimeout(1000);
+    const started = Date.now();
+    await selector.click();
+    await screen().getByRole('listbox', { name: 'Выберите фирму' }).getByRole('option', { name: 'Фирма 3', exact: true }).click({ timeout: 30_000 });
+    await screen().getByRole('button', { name: 'Фирма 3', exact: true }).waitFor({ timeout: 30_000 });
+    longList.push(Date.now() - started);
+    await context.close();
+  }
   await browser.close();
 
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -118,6 +155,7 @@ try {
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 412x839`);
   console.log(`splash first paint: median ${median(firstPaint).toFixed(0)} ms (runs: ${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
   console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.join(', ')})`);
+  console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
   console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
 } finally {
   stop();

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import dropdownIcon from '@assets/images/dropdown_icon.svg';
 import exitIcon from '@assets/images/exit.svg';
 import logo from '@assets/images/logo.svg';
@@ -11,10 +11,15 @@ import { getFirms, getOffices } from '../../services/shop_requests';
 import { useNavigator } from '../../utils/navigation';
 import { useAction } from '../../utils/use_action';
 import { useRequest } from '../../utils/use_request';
+import { useVisibleRows } from './use_visible_rows';
 import './auth.css';
 import { reportFailure } from '../../utils/report_failure';
 
 const ROW_SLOT = 70;
+// A row and the gap below it, and the list's padding above its first row, as auth.css draws them.
+const ROW_HEIGHT = 54;
+const ROW_GAP = 10;
+const ROWS_TOP = 14;
 
 // Both lists are asked for once, when the screen is created: its only redraw that sends.
 const CREATED = 0;
@@ -39,27 +44,36 @@ interface ShopSelectorProps {
 }
 
 function ShopSelector({ prompt, rows, chosen, open, onToggle, onChoose }: ShopSelectorProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const { first, end } = useVisibleRows(list, rows.length, open, ROW_HEIGHT + ROW_GAP, ROWS_TOP);
   return (
     <div>
       <button type="button" className="shop-selector" aria-expanded={open} onClick={onToggle}>
         <img className="shop-selector-icon" src={dropdownIcon} alt="" style={{ transform: open ? 'rotate(1.6rad)' : 'none' }} />
         <span className="shop-selector-text">{chosen === null ? prompt : rowName(rows[chosen])}</span>
       </button>
-      <div className="shop-list" role="listbox" aria-label={prompt} aria-hidden={!open} style={{ height: open ? ROW_SLOT * rows.length : 0 }}>
-        {/* Rows exist only while the list is open: a long list closed costs nothing to draw. */}
+      <div ref={list} className="shop-list" role="listbox" aria-label={prompt} aria-hidden={!open} style={{ height: open ? ROW_SLOT * rows.length : 0 }}>
+        {/* Only the rows of an open list that are on screen exist: thousands of firms cost a few dozen rows. */}
         <div className="shop-list-rows">
-          {open && rows.map((row, index) => (
-            <button
-              type="button"
-              key={index}
-              role="option"
-              aria-selected={index === chosen}
-              className={index === chosen ? 'shop-row chosen' : 'shop-row'}
-              onClick={() => onChoose(index)}
-            >
-              {rowName(row)}
-            </button>
-          ))}
+          {open && first > 0 && <div style={{ height: first * (ROW_HEIGHT + ROW_GAP) - ROW_GAP }} />}
+          {open &&
+            rows.slice(first, end).map((row, offset) => {
+              const index = first + offset;
+              return (
+                <button
+                  type="button"
+                  key={index}
+                  role="option"
+                  aria-posinset={index + 1}
+                  aria-setsize={rows.length}
+                  aria-selected={index === chosen}
+                  className={index === chosen ? 'shop-row chosen' : 'shop-row'}
+                  onClick={() => onChoose(index)}
+                >
+                  {rowName(row)}
+                </button>
+              );
+            })}
         </div>
       </div>
     </div>
