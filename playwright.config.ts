@@ -8,7 +8,8 @@ const workers = workerHosts().length;
 
 export default defineConfig<object, { appBuild: AppBuild }>({
   testDir: 'e2e',
-  outputDir: 'test-results/playwright',
+  // Runs side by side in one checkout must not clear each other's traces.
+  outputDir: `test-results/playwright-${workerHosts()[0]}`,
   workers,
   fullyParallel: true,
   retries: process.env.CI ? 2 : 0,

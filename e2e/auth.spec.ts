@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, preference, seed, test, topPage } from './support/app';
 import { backoffice, basicAuth, BACKOFFICE_URL, CASHIER, DEMO, type JournalEntry } from './support/backoffice';
 import { CONNECTION_KEYS, credentialIds, demoConnection, parse, rootStackLength } from './support/stored_state';
+import { shotsDir } from './support/shots';
 
-const SHOTS = '/tmp/shots/auth';
+const SHOTS = shotsDir('auth');
 const FIRMS = '/method/referencebook/rbFirms/get';
 const OFFICES = '/method/referencebook/rbStock/get';
 const USER_NAME = '/method/any/getUserName';

@@ -2,8 +2,9 @@ import type { Page, Route } from '@playwright/test';
 import { expect, preference, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { askBackoffice, FIRM, openSignedIn, pressBack, TODAY } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = '/tmp/shots/home';
+const SHOTS = shotsDir('home');
 const REPORT = '/method/reports/ReportGlobalStateCompany';
 const SALARY = '/method/reports/ReportUserSalary';
 const MODULES = ['Корзина', 'Товары', 'Заказы', 'Запись', 'Ревизия', 'Отчеты'];
@@ -80,8 +81,10 @@ test.describe('home dashboard', () => {
     await expect(dashboard(page).locator('.home-username')).toHaveText('Петров Дмитрий Сергеевич');
     await expect(dashboard(page).locator('.home-salary-line')).toHaveText([`БАЛАНС${balance![0]!.total}`, `будет начислено${toCome![0]!.WaitSalary}`]);
 
+    // The dashboard sends both blocks at once: they may reach the back office in either order.
     const reports = await backoffice.allJparams(REPORT);
-    expect(reports).toEqual([reportJparams('payments'), reportJparams('sales')]);
+    expect(reports).toHaveLength(2);
+    expect(reports).toEqual(expect.arrayContaining([reportJparams('payments'), reportJparams('sales')]));
     for (const jparams of reports) expect(Object.keys(jparams!)).toEqual(['BlockAnaliticsHeader', 'd1', 'd2', 'FirmsArrID']);
     const salaries = await backoffice.allJparams(SALARY);
     expect(salaries).toContainEqual({ isBalanceNow: 1 });
@@ -158,7 +161,10 @@ test.describe('home dashboard', () => {
 
     payments.release();
     await expect.poll(async () => (await backoffice.requests(REPORT)).length).toBe(4);
-    expect(await backoffice.allJparams(REPORT)).toEqual([reportJparams('payments'), reportJparams('sales'), reportJparams('payments'), reportJparams('sales')]);
+    const reports = await backoffice.allJparams(REPORT);
+    // The first start sent both at once; the return sends sales after the payments answer.
+    expect(reports.slice(0, 2)).toEqual(expect.arrayContaining([reportJparams('payments'), reportJparams('sales')]));
+    expect(reports.slice(2)).toEqual([reportJparams('payments'), reportJparams('sales')]);
     await expect.poll(() => dayBlock(page)).toEqual([
       '- Наличные: 100.00 р.',
       '- Карта: 50.00 р.',

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, CASHIER } from './support/backoffice';
 import { connection, CONNECTION_ID, openSignedIn, pressBack } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = '/tmp/shots/main';
+const SHOTS = shotsDir('main');
 const TOKEN = '/method/messages/DeviceTokenRegister';
 const COUNTS = '/method/messages/GetNotReadCount';
 const TAB_LABELS = ['Главная', 'Коммуникации', 'Настройки'];

@@ -14,8 +14,9 @@ import {
   storedBases,
   type SignedIn,
 } from './support/session';
+import { shotsDir } from './support/shots';
 
-const SHOTS = '/tmp/shots/settings';
+const SHOTS = shotsDir('settings');
 const EMPLOYEES = '/method/referencebook/rbUsers/get';
 const DELETION = '/method/connection/params/';
 const NIKOLAEV = { id: '5', name: 'Николаев Сергей Александрович' };

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, preference, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { connection, CONNECTION_TITLE, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = '/tmp/shots/side_menu';
+const SHOTS = shotsDir('side_menu');
 const menu = (page: Page) => page.locator('ion-modal.side-bar-modal');
 const tabBar = (page: Page) => page.locator('ion-tab-bar.main-tab-bar');
 

@@ -29,7 +29,9 @@ function workerHosts(first, count) {
 const distOf = (address, kind) => `dist-e2e-${address}/${kind}`;
 
 function build(address, kind) {
-  const args = ['vite', 'build', '--outDir', distOf(address, kind), '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
+  // The builds differ only in the address: the first one's warnings stand for all.
+  const logLevel = address === hosts[0] ? 'warn' : 'error';
+  const args = ['vite', 'build', '--outDir', distOf(address, kind), '--emptyOutDir', '--logLevel', logLevel, '--bypass-lock'];
   if (kind === 'fakes') args.push('--mode', 'e2e');
   const env = { ...process.env, VITE_CENTRAL_SERVICE_URL: `http://${address}:8010` };
   return new Promise((resolve) => {
