@@ -13,7 +13,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   try {
     await push.initialize(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {
-    debugPrint(`Push service not initialised: ${error instanceof Error ? error.message : String(error)}`);
+    reportFailure('Push service not initialised', error);
   }
   if (message.data.section !== 'call') return;
   const url = telUrl(message.data.objMess);
@@ -21,5 +21,5 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     debugPrint('Call message without a phone number: ignored');
     return;
   }
-  void urlLauncher.launch(url).catch((e: unknown) => reportFailure('firebase_messaging_background_handler: launch', e));
+  void urlLauncher.launch(url).catch((e: unknown) => reportFailure('push: open the dialer', e));
 }

@@ -4,6 +4,7 @@ import { webSocket, type SocketConnection } from '../platform/websocket';
 import { fixSocketId, getMyChats, getNotReadCounts } from '../services/communication_requests';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
 import { debugPrint } from '../utils/debug';
+import { reportFailure } from '../utils/report_failure';
 
 export const POLL_INTERVAL_MS = 30_000;
 export const WEBSOCKET_PORT = 8009;
@@ -159,6 +160,6 @@ export class CommunicationProvider {
 
   // The socket and the poll never show a failure; the next message or tick tries again.
   private background(task: Promise<void>, what: string): void {
-    task.catch((error: unknown) => debugPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
+    task.catch((error: unknown) => reportFailure(`${what} failed`, error));
   }
 }

@@ -53,11 +53,9 @@ export function MainScreen() {
   if (!created.includes(index)) setCreated([...created, index]);
 
   useEffect(() => {
-    void PermissionService.init().catch((e: unknown) => reportFailure('main_screen: init', e));
+    void PermissionService.init().catch((e: unknown) => reportFailure('permissions', e));
     const pushService = new PushService();
-    pushService.init().catch((error: unknown) => {
-      debugPrint(`Push service not started: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    pushService.init().catch((error: unknown) => reportFailure('Push service not started', error));
     return () => pushService.stop();
   }, []);
 

@@ -8,6 +8,7 @@ import { CENTRAL_SERVICE_URL } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { base64Utf8, charsetOf, decodeBytes } from '../utils/text_encoding';
 import { PreferencesService } from './preferences_service';
+import { reportFailure } from '../utils/report_failure';
 
 /** The request's own keys: texts, numbers, truth values, nulls, lists, objects. */
 export type Jparams = Record<string, unknown>;
@@ -86,7 +87,7 @@ export class ApiService {
       if (!Array.isArray(body) || body.length === 0 || !isJsonMap(body[0])) throw new Error('not an array of objects');
       return body[0].result ?? null;
     } catch (error) {
-      debugPrint(`${path}: unreadable answer: ${error instanceof Error ? error.message : String(error)}`);
+      reportFailure(`${path}: unreadable answer`, error);
       return null;
     }
   }

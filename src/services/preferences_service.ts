@@ -84,10 +84,6 @@ function parseRecord(text: string): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function hasPassword(record: JsonMap): boolean {
   return typeof record.password === 'string';
 }
@@ -176,7 +172,7 @@ export class PreferencesService {
       if (typeof stored !== 'string') throw new Error('not the text of a record');
       return Base.fromJson(stored);
     } catch (error) {
-      debugPrint(`Unreadable Preference: base (${describeFailure(error)})`);
+      reportFailure('Unreadable Preference: base', error);
       return null;
     }
   }
@@ -195,7 +191,7 @@ export class PreferencesService {
         if (typeof text !== 'string') throw new Error('not the text of a record');
         bases.push(Base.fromJson(text));
       } catch (error) {
-        debugPrint(`Unreadable Preference: bases[${index}] left out (${describeFailure(error)})`);
+        reportFailure(`Unreadable Preference: bases[${index}] left out`, error);
       }
     }
     return bases;

@@ -8,7 +8,6 @@ import { useTextController } from '../../components/text_controller';
 import { Base, DEFAULT_INTERVAL_TIME } from '../../models/base';
 import { ApiService } from '../../services/api_service';
 import { PreferencesService } from '../../services/preferences_service';
-import { debugPrint } from '../../utils/debug';
 import { Helpers } from '../../utils/helpers';
 import { useNavigator } from '../../utils/navigation';
 import { useAction } from '../../utils/use_action';
@@ -98,7 +97,7 @@ export function BaseScreen({ connections, index, onSaved }: BaseScreenProps) {
       await DialogComponent.loading(updateBases);
     } catch (error) {
       // An unreachable or garbled central service leaves the form as it was, without a notice.
-      debugPrint(`Connection not saved: ${error instanceof Error ? error.message : String(error)}`);
+      reportFailure('Connection not saved', error);
     }
   };
   // A second tap while the central service answers would save the connection twice.
