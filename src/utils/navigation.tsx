@@ -37,7 +37,11 @@ export type RouteTable = Readonly<Record<string, View>>;
 
 /** Priorities of back-key handlers; Ionic's overlays close first (priority 100). */
 export const BackPriority = {
+  /** A task under way that must not be cut short (a sale being posted) keeps the key from everything. */
+  busy: 110,
   overlay: 100,
+  /** A screen's own rule for the key, above the stack it stands in. */
+  screen: 30,
   homeTab: 20,
   navigator: 10,
   /** Nothing else took the key: leave the app, as the back key does on a first screen. */

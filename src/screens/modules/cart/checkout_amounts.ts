@@ -1,0 +1,32 @@
+// What checkout works out from the amounts: the other payment's complement, the change, the
+// discount sums. Amounts are the texts the user typed, read as whole kopecks.
+import { formatMoney, formatPlainKopecks, kopecksOrZero, parseTypedAmount, sumKopecks, type Kopecks } from '../../../utils/numbers';
+
+/** A typed amount in kopecks; an empty text is 0. */
+export function amountOf(text: string): Kopecks {
+  return text === '' ? 0 : (parseTypedAmount(text) ?? 0);
+}
+
+/** The other payment's new text when the typed one leaves part of the total to pay; null keeps it. */
+export function complementOf(total: Kopecks, typed: Kopecks): string | null {
+  return typed < total ? formatMoney(total - typed) : null;
+}
+
+/** The change shown for a cash amount above the total, in plain form; null when there is none. */
+export function changeOf(total: Kopecks, cashText: string): string | null {
+  if (cashText === '') return null;
+  const cash = amountOf(cashText);
+  return cash > total ? `${formatPlainKopecks(cash - total)} р.` : null;
+}
+
+/** A discount row's sum: the present values added up, in plain form; an unreadable one counts as 0. */
+export function discountSum(values: readonly (string | null)[]): string {
+  const present = values.filter((v): v is string => v !== null);
+  return `${formatPlainKopecks(sumKopecks(present.map((v) => kopecksOrZero(v))))} р.`;
+}
+
+/** An amount after a partial sale has used `used` of it: never below 0; an empty amount stays empty. */
+export function amountLeft(text: string, used: Kopecks): string {
+  if (text === '') return '';
+  return formatMoney(Math.max(0, amountOf(text) - used));
+}

@@ -1,0 +1,327 @@
+import piggyBankIcon from '@assets/images/piggy_bank.svg';
+import userIcon from '@assets/images/user.svg';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { cardOutline, cashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AlertComponent, type KeyboardKind } from '../../../components/alert_component';
+import { DialogComponent } from '../../../components/dialog_component';
+import { HeaderComponent } from '../../../components/header_component';
+import { SelectComponent } from '../../../components/select_component';
+import { SnackbarComponent } from '../../../components/snackbar_component';
+import { Base } from '../../../models/base';
+import { PreferencesService, PrefKey } from '../../../services/preferences_service';
+import { lazyScreen } from '../../../utils/lazy_screen';
+import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
+import { formatMoney, formatPlainKopecks, parseTypedAmount } from '../../../utils/numbers';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
+import { useRedraw } from '../../../utils/use_request';
+import { useIsTopScreen } from '../../../utils/use_top_screen';
+import { CartKey, getCartLines, type CartLine } from './cart_requests';
+import { amountLeft, amountOf, changeOf, complementOf, discountSum } from './checkout_amounts';
+import { linesTotal, splitPayment } from './sale_plan';
+import { cashboxOf, getCashboxes, setDiscount, type Cashbox, type Discount } from './sale_requests';
+import { sellParts, type SaleOutcome } from './sale_run';
+import './checkout_screen.css';
+
+const SaleScreen = lazyScreen(() => import('./sale_screen').then((m) => m.default));
+
+const NO_EMPLOYEE = 'Для  продажи с чеком, укажите сотрудника в настройках приложения';
+
+/** A promise that the first of several answers settles; later ones are left out. */
+function firstAnswer(): { promise: Promise<unknown>; resolve: (answer: Promise<unknown>) => void } {
+  let resolve: (answer: Promise<unknown>) => void = () => undefined;
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+interface TileProps {
+  label: string;
+  applied: boolean;
+  onTap: () => void;
+  children?: ReactNode;
+}
+
+/** A tappable box of checkout; tinted while what it stands for is applied. */
+function Tile({ label, applied, onTap, children }: TileProps) {
+  return (
+    <button type="button" className={'checkout-tile' + (applied ? ' checkout-tile--applied' : '')} onClick={onTap}>
+      <span className="checkout-tile__label">{label}</span>
+      {children}
+    </button>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="checkout-summary__row">
+      <span>{label}</span>
+      <span className="checkout-summary__value">{value}</span>
+    </div>
+  );
+}
+
+/** The payment screen: discounts set in the back office, the cash and card amounts, the cash box, the sale. */
+export default function CheckoutScreen({ products: given }: { products: readonly CartLine[] }) {
+  const navigator = useNavigator();
+  const isTop = useIsTopScreen();
+  const [copy, setCopy] = useState(() => PreferencesService.receiveBase() ?? new Base());
+  const [products, setProducts] = useState<readonly CartLine[]>(given);
+  const [manualDiscount, setManualDiscount] = useState('');
+  const [bonus, setBonus] = useState('');
+  const [promoCode, setPromoCode] = useState('');
+  const [certificate, setCertificate] = useState('');
+  const [cardSum, setCardSum] = useState('');
+  const [cashSum, setCashSum] = useState('');
+  const [cashbox, setCashbox] = useState<Cashbox | null>(null);
+  const [cardDiscount, setCardDiscount] = useState(false);
+  // Set within the tap itself, so that no back key slips in before the loading dialog shows.
+  const selling = useRef(false);
+  const [redraw, bump] = useRedraw();
+
+  const total = linesTotal(products);
+  const customer = copy.customer;
+  const key = CartKey.of(copy);
+
+  // Each drawing asks for the cash boxes again; the drop-down keeps the rows of the first answer.
+  const [firstCashboxes] = useState(firstAnswer);
+  const cashboxesAsked = useRef(false);
+  useEffect(() => {
+    const rows = getCashboxes(copy.firm?.id ?? null, copy.office?.id ?? null).then((list) => list?.map((c) => ({ id: c.id, name: c.name })) ?? null);
+    if (!cashboxesAsked.current) firstCashboxes.resolve(rows);
+    cashboxesAsked.current = true;
+    void rows.catch((e: unknown) => reportFailure('checkout: cash boxes', e));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sent once per redraw
+  }, [redraw]);
+
+  // While a sale is being posted, the back key closes neither the loading dialog nor this screen.
+  useBackButton(BackPriority.busy, (passOn) => {
+    if (!selling.current) passOn();
+  });
+
+  const clearText = () => {
+    setBonus('');
+    setPromoCode('');
+    setManualDiscount('');
+    setCertificate('');
+    setCardDiscount(false);
+  };
+
+  const getProducts = async () => {
+    const lines = await getCartLines(key);
+    if (lines) setProducts(lines);
+  };
+
+  const ask = (title: string, keyboard: KeyboardKind, initial = '') => new AlertComponent().field(title, keyboard, initial);
+
+  /** Opens the tile's dialog (when it has one), sends the discount and applies what follows it. */
+  const discount = useAction(async (kind: Discount['kind']) => {
+    let typed = '';
+    let sent: Discount;
+    switch (kind) {
+      case 'promo':
+        typed = (await ask('Промокод', 'text')) ?? '';
+        sent = { kind, code: typed };
+        break;
+      case 'gift':
+        typed = (await ask('Сертификат', 'text')) ?? '';
+        sent = { kind, certificate: typed };
+        break;
+      case 'bonus':
+        typed = (await ask('Бонусы', 'decimal', customer?.onBonus ?? '')) ?? '';
+        sent = { kind, cardId: customer?.cardId ?? null, sum: typed };
+        break;
+      case 'manual':
+        typed = (await ask('Ручная скидка, %', 'decimal')) ?? '';
+        sent = { kind, percent: typed };
+        break;
+      case 'card':
+        sent = { kind, cardId: customer?.cardId ?? null };
+        break;
+      case 'skip':
+        sent = { kind };
+        break;
+    }
+    const needsText = kind === 'promo' || kind === 'gift' || kind === 'bonus' || kind === 'manual';
+    if (needsText && typed === '') return;
+    const accepted = await setDiscount(key, sent);
+    // The card tile too shows as applied only once the back office has taken the discount.
+    if (!accepted && kind !== 'card') return;
+    if (accepted) {
+      if (kind === 'gift') {
+        setBonus('');
+        setCardDiscount(false);
+        setCertificate(typed);
+      } else {
+        clearText();
+        if (kind === 'promo') setPromoCode(typed);
+        if (kind === 'bonus') setBonus(typed);
+        if (kind === 'manual') setManualDiscount(typed);
+        if (kind === 'card') setCardDiscount(true);
+      }
+    }
+    await getProducts();
+    bump();
+  });
+
+  /** A typed amount; the other one becomes the rest of the total when this one leaves some to pay. */
+  const enterAmount = useAction(async (which: 'cash' | 'card') => {
+    const typed = await ask(which === 'cash' ? 'Наличные' : 'Карта', 'decimal', formatPlainKopecks(total));
+    if (typed === undefined) return;
+    const amount = parseTypedAmount(typed);
+    if (amount === null) {
+      await new SnackbarComponent().standart('Неверная сумма');
+      return;
+    }
+    const rest = complementOf(total, amount);
+    if (which === 'cash') {
+      setCashSum(typed);
+      if (rest !== null) setCardSum(rest);
+    } else {
+      setCardSum(typed);
+      if (rest !== null) setCashSum(rest);
+    }
+    bump();
+  });
+
+  const afterSale = async (outcome: SaleOutcome | null, noticesBefore: number) => {
+    if (!outcome) return;
+    if (outcome.complete) {
+      const cleared = copy.copy();
+      cleared.customer = null;
+      setCopy(cleared);
+      await PreferencesService.save(PrefKey.base, cleared);
+      await SnackbarComponent.done('Продажа прошла успешно');
+      const { results } = outcome;
+      await navigator.push(() => <SaleScreen results={results} />, { route: 'ios' });
+      // A swipe back from the finished sale lands here: go on to the first screen, as its back does.
+      if (isTop()) await navigator.popToFirst();
+      return;
+    }
+
+    // Part of the sale may be made: what was sold leaves the lines and the amounts.
+    setCashSum(amountLeft(cashSum, outcome.usedCash));
+    setCardSum(amountLeft(cardSum, outcome.usedCard));
+    await getProducts();
+    bump();
+    if (outcome.results.length > 0) await SnackbarComponent.error('Продажа проведена не полностью');
+    else if (SnackbarComponent.shownCount === noticesBefore) await SnackbarComponent.error('Продажа не проведена');
+  };
+
+  const sale = useAction(async (withReceipt: boolean) => {
+    const notice = new SnackbarComponent();
+    if (!cashbox || (cashSum === '' && cardSum === '')) {
+      await notice.standart('Укажите кассу и сумму оплаты');
+      return;
+    }
+    if (amountOf(cashSum) + amountOf(cardSum) < total) {
+      await notice.standart('Сумма оплаты меньше суммы по чеку');
+      return;
+    }
+    const parts = splitPayment(products, amountOf(cashSum), amountOf(cardSum));
+    const receiptUserId = copy.manager?.id ?? null;
+    if (withReceipt && receiptUserId === null) {
+      void notice.standart(NO_EMPLOYEE).catch((e: unknown) => reportFailure('checkout: notice', e));
+      await navigator.pop();
+      return;
+    }
+    const noticesBefore = SnackbarComponent.shownCount;
+    selling.current = true;
+    let outcome: SaleOutcome | null = null;
+    try {
+      await DialogComponent.loading(async () => {
+        outcome = await sellParts(key, parts, {
+          cashboxId: cashbox.id,
+          firmId: copy.firm?.id ?? null,
+          cardId: customer?.cardId ?? null,
+          receiptUserId: withReceipt ? receiptUserId : null,
+        });
+      });
+    } finally {
+      selling.current = false;
+    }
+    await afterSale(outcome, noticesBefore);
+  });
+
+  const anyOf = (pick: (line: CartLine) => string | null) => products.some((line) => pick(line) !== null);
+  const hasDiscount = (line: CartLine) => line.discount !== null && line.discount !== '0.00';
+  const change = changeOf(total, cashSum);
+  const showBonus = customer !== null && customer.isCustom === null && customer.discountCardCode !== 'DiscountPercent';
+  const showCard = customer?.discountCardCode === 'DiscountPercent';
+  const anyDiscount = products.some(
+    (l) => l.dscntBonus !== null || l.dscntPromo !== null || l.dscntGift !== null || l.dscntCard !== null || hasDiscount(l),
+  );
+
+  const summary: [string, string][] = [['Сумма по чеку:', `${formatMoney(total)} р.`]];
+  if (change !== null) summary.push(['Сдача:', change]);
+  if (anyOf((l) => l.dscntCard)) summary.push(['Карта:', discountSum(products.map((l) => l.dscntCard))]);
+  if (anyOf((l) => l.dscntPromo)) summary.push(['Промокод:', discountSum(products.map((l) => l.dscntPromo))]);
+  if (anyOf((l) => l.dscntGift)) summary.push(['Сертификат:', discountSum(products.map((l) => l.dscntGift))]);
+  if (anyOf((l) => l.dscntBonus)) summary.push(['Бонусы:', discountSum(products.map((l) => l.dscntBonus))]);
+  if (products.some(hasDiscount) && manualDiscount !== '') summary.push(['Ручная скидка:', discountSum(products.map((l) => l.discount))]);
+
+  return (
+    <IonPage className="checkout-screen">
+      <IonHeader className="ion-no-border">
+        <HeaderComponent title="Корзина" showBack />
+      </IonHeader>
+      <IonContent>
+        <div className="checkout-screen__customer">
+          <img src={userIcon} alt="" />
+          <span>{customer?.name ?? ''}</span>
+        </div>
+        <div className="checkout-screen__body">
+          <Tile label={promoCode || 'Промокод'} applied={promoCode !== ''} onTap={() => discount.run('promo')} />
+          <Tile label={certificate || 'Сертификат'} applied={certificate !== ''} onTap={() => discount.run('gift')} />
+          <div className="checkout-screen__row">
+            {showBonus && (
+              <Tile label={`Доступно: ${customer.onBonus ?? ''}`} applied={bonus !== ''} onTap={() => discount.run('bonus')}>
+                <img className="checkout-tile__icon" src={piggyBankIcon} alt="" />
+                <span className="checkout-tile__value">{bonus}</span>
+              </Tile>
+            )}
+            {showCard && (
+              <Tile label="Скидка по карте" applied={cardDiscount} onTap={() => discount.run('card')}>
+                <IonIcon className="checkout-tile__icon" icon={cardOutline} aria-hidden="true" />
+                <span className="checkout-tile__value">{customer.percent ?? ''}</span>
+              </Tile>
+            )}
+            <Tile label="Ручная скидка, %" applied={manualDiscount !== ''} onTap={() => discount.run('manual')}>
+              <IonIcon className="checkout-tile__icon" icon={cardOutline} aria-hidden="true" />
+              <span className="checkout-tile__value">{manualDiscount}</span>
+            </Tile>
+          </div>
+          <div className="checkout-screen__row">
+            <Tile label="Наличные" applied={false} onTap={() => enterAmount.run('cash')}>
+              <IonIcon className="checkout-tile__icon" icon={cashOutline} aria-hidden="true" />
+              <span className="checkout-tile__value checkout-tile__cash">{cashSum}</span>
+            </Tile>
+            <Tile label="Карта" applied={false} onTap={() => enterAmount.run('card')}>
+              <IonIcon className="checkout-tile__icon" icon={cardOutline} aria-hidden="true" />
+              <span className="checkout-tile__value checkout-tile__card">{cardSum}</span>
+            </Tile>
+          </div>
+          <SelectComponent hint="Выберите кассу" items={firstCashboxes.promise} onChanged={(row) => setCashbox(cashboxOf(row))} />
+          <div className="checkout-summary">
+            {summary.map(([label, value]) => (
+              <SummaryRow key={label} label={label} value={value} />
+            ))}
+            {anyDiscount && (
+              <IonButton fill="clear" className="checkout-summary__skip" onClick={() => discount.run('skip')}>
+                Убрать скидку
+              </IonButton>
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="checkout-screen__footer ion-no-border">
+        <IonButton className="checkout-screen__sale" onClick={() => sale.run(false)}>
+          Продажа
+        </IonButton>
+        <IonButton className="checkout-screen__sale" onClick={() => sale.run(true)}>
+          Продажа/Чек
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

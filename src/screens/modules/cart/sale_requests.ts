@@ -1,0 +1,188 @@
+// The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
+// tax system, the fiscal receipt, and a document's header and lines.
+import { firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { ApiService } from '../../../services/api_service';
+import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
+import type { CartKey } from './cart_requests';
+
+export const CASHBOX_PATH = '/method/referencebook/rbCashbox/get';
+export const DISCOUNT_SET_PATH = '/method/cart/DiscountSet';
+export const SALE_FAST_PATH = '/method/cart/SaleFast';
+export const RECEIPT_PATH = '/method/any/WebPaymentsForReceipt';
+export const DOCUMENT_HEADER_PATH = '/method/documents/dm/get/';
+export const DOCUMENT_LINES_PATH = '/method/documents/dt/get/';
+
+export interface Cashbox {
+  id: string | null;
+  name: string | null;
+}
+
+export function cashboxOf(row: JsonMap): Cashbox {
+  return { id: textOf(row, 'id'), name: textOf(row, 'name') };
+}
+
+/** The office's cash boxes; null when nothing readable came. */
+export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
+  const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId });
+  return Array.isArray(result) ? rowsOf(result).map(cashboxOf) : null;
+}
+
+/** One discount of the cart; the typed values travel as the texts typed. */
+export type Discount =
+  | { kind: 'promo'; code: string }
+  | { kind: 'gift'; certificate: string }
+  | { kind: 'bonus'; cardId: string | null; sum: string }
+  | { kind: 'card'; cardId: string | null }
+  | { kind: 'manual'; percent: string }
+  | { kind: 'skip' };
+
+function discountKeys(discount: Discount): Record<string, string | null> {
+  switch (discount.kind) {
+    case 'promo':
+      return { DiscontType: 'promo', DiscontValue: discount.code };
+    case 'gift':
+      return { DiscontType: 'gift', DiscontValue: discount.certificate };
+    case 'bonus':
+      return { DiscontType: 'bonus', DiscontCardID: discount.cardId, sum: discount.sum };
+    case 'card':
+      return { DiscontType: 'CardPercent', DiscontCardID: discount.cardId };
+    case 'manual':
+      return { DiscontType: 'manual', DiscontValue: discount.percent };
+    case 'skip':
+      return { DiscontType: 'skip' };
+  }
+}
+
+/** Sets a discount in the back office's cart; true when the back office yielded a result. */
+export async function setDiscount(key: CartKey, discount: Discount): Promise<boolean> {
+  const result = await ApiService.post(DISCOUNT_SET_PATH, {
+    ...key.head(),
+    ...discountKeys(discount),
+    ...key.customer(),
+    // Removing every discount is the one kind sent without it.
+    ...(discount.kind === 'skip' ? {} : { isFastSale: 1 }),
+  });
+  return result !== null;
+}
+
+/** What one sale made: the payment document (receipt and header) and the sale document (lines). */
+export interface SaleResult {
+  jrDocPaymentId: string | null;
+  jrDocsId: string | null;
+}
+
+export interface SaleOrder {
+  cashboxId: string | null;
+  firmId: string | null;
+  cash: Kopecks;
+  card: Kopecks;
+  /** The customer's discount card, or null when the customer has none (sent as 0). */
+  cardId: string | null;
+  taxSystemCode: string | null;
+}
+
+/** Sells the cart's lines of one tax system; null when the answer has no first element. */
+export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleResult | null> {
+  const result = await ApiService.post(SALE_FAST_PATH, {
+    ...key.cart(),
+    id_rbCashbox: order.cashboxId,
+    id_rbFirms: order.firmId,
+    PaidCash: kopecksToNumber(order.cash),
+    PaidCard: kopecksToNumber(order.card),
+    Change: 0,
+    PaidPrepay: 0,
+    PaidCredit: 0,
+    id_rbCustomersSource: 0,
+    CardID: order.cardId ?? 0,
+    TaxSystemCode: order.taxSystemCode,
+    LanguageCode: 'ru',
+  });
+  const row = firstRow(result);
+  return row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null;
+}
+
+/** Asks the back office to print the fiscal receipt of a payment document through an employee. The answer is not looked at. */
+export async function sendReceipt(userId: string | null, paymentDocId: string | null): Promise<void> {
+  await ApiService.post(RECEIPT_PATH, {
+    state: 'FiscalRemote',
+    UserID: userId,
+    JrDocID: paymentDocId,
+    ElectronTo: '',
+    SocketID: 0,
+    section: 'RemoteUser',
+  });
+}
+
+const READ_ONLY = { isReadOnly: 1, LanguageCode: 'ru' } as const;
+
+/** An id placed in a path is encoded, so that no character of it changes the path. */
+const documentPath = (prefix: string, id: string | null) => prefix + encodeURIComponent(id ?? '');
+
+/** The header of a sale's payment document, as shown on the finished sale. */
+export interface SaleHeader {
+  id: string | null;
+  total: string | null;
+  totalCash: string | null;
+  totalCard: string | null;
+  payChange: string | null;
+  shop: string | null;
+  cashier: string | null;
+  client: string | null;
+  created: string | null;
+}
+
+export function saleHeaderOf(row: JsonMap): SaleHeader {
+  return {
+    id: textOf(row, 'id'),
+    total: textOf(row, 'total'),
+    totalCash: textOf(row, 'TotalCash'),
+    totalCard: textOf(row, 'TotalCard'),
+    payChange: textOf(row, 'PayChange'),
+    shop: textOf(row, 'rbStock_id_rbStock'),
+    cashier: textOf(row, 'rbUsers_id_rbUser_creator'),
+    client: textOf(row, 'rbCounterparts_name'),
+    created: textOf(row, 'data_create'),
+  };
+}
+
+/** A document's header; null when the answer has no first element. */
+export async function getDocumentHeader(id: string | null): Promise<SaleHeader | null> {
+  const row = firstRow(await ApiService.post(documentPath(DOCUMENT_HEADER_PATH, id), READ_ONLY));
+  return row ? saleHeaderOf(row) : null;
+}
+
+/** A document's lines as rows, for the screens that read their own keys; null when nothing readable came. */
+export async function getDocumentRows(id: string | null): Promise<JsonMap[] | null> {
+  const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY);
+  return Array.isArray(result) ? rowsOf(result) : null;
+}
+
+/** One sold line of a sale document. */
+export interface SoldLine {
+  goods: string | null;
+  artCode: string | null;
+  artBrand: string | null;
+  shelf: string | null;
+  qty: string | null;
+  cost: string | null;
+  total: string | null;
+  discount: string | null;
+}
+
+export function soldLineOf(row: JsonMap): SoldLine {
+  return {
+    goods: textOf(row, 'rbGoods_id_rbGoods'),
+    artCode: textOf(row, 'art_code'),
+    artBrand: textOf(row, 'art_brand'),
+    shelf: textOf(row, 'rbStockStoragePlace_id_rbStockStoragePlace'),
+    qty: textOf(row, 'qty'),
+    cost: textOf(row, 'cost'),
+    total: textOf(row, 'total'),
+    discount: textOf(row, 'discount'),
+  };
+}
+
+export async function getSoldLines(id: string | null): Promise<SoldLine[] | null> {
+  const rows = await getDocumentRows(id);
+  return rows ? rows.map(soldLineOf) : null;
+}

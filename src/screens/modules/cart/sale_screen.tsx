@@ -1,0 +1,155 @@
+import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { HeaderComponent } from '../../../components/header_component';
+import { lazyScreen } from '../../../utils/lazy_screen';
+import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
+import { formatPlainKopecks, kopecksOrZero, sumKopecks, type Kopecks } from '../../../utils/numbers';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
+import { useIsTopScreen } from '../../../utils/use_top_screen';
+import { getDocumentHeader, getSoldLines, type SaleHeader, type SaleResult, type SoldLine } from './sale_requests';
+import './sale_screen.css';
+
+const CartModule = lazyScreen(() => import('./cart_module').then((m) => m.default));
+
+interface SaleState {
+  discount: Kopecks;
+  cash: Kopecks;
+  card: Kopecks;
+  total: Kopecks;
+  change: Kopecks;
+  shop: string;
+  cashier: string;
+  client: string;
+  created: string;
+  ids: string[];
+  rows: SoldLine[];
+}
+
+const EMPTY: SaleState = { discount: 0, cash: 0, card: 0, total: 0, change: 0, shop: '', cashier: '', client: '', created: '', ids: [], rows: [] };
+
+/** One document arrived whole: its header's sums and names, its lines. */
+function withDocument(state: SaleState, header: SaleHeader, lines: readonly SoldLine[]): SaleState {
+  return {
+    discount: state.discount + sumKopecks(lines.map((l) => kopecksOrZero(l.discount))),
+    cash: state.cash + kopecksOrZero(header.totalCash),
+    card: state.card + kopecksOrZero(header.totalCard),
+    total: state.total + kopecksOrZero(header.total),
+    change: state.change + kopecksOrZero(header.payChange),
+    shop: header.shop ?? '',
+    cashier: header.cashier ?? '',
+    client: header.client ?? '',
+    created: header.created ?? '',
+    ids: [...state.ids, header.id ?? ''],
+    rows: [...state.rows, ...lines],
+  };
+}
+
+const rub = (k: Kopecks) => `${formatPlainKopecks(k)} р.`;
+
+function SoldLineCard({ line }: { line: SoldLine }) {
+  return (
+    <div className="sale-line">
+      <div className="sale-line__top">
+        <div className="sale-line__texts">
+          <div className="sale-line__name">{line.goods ?? ''}</div>
+          <div className="sale-line__sub">{`${line.artCode ?? ''}, ${line.artBrand ?? ''}`}</div>
+          <div className="sale-line__sub">{`Полка: ${line.shelf ?? ''}`}</div>
+        </div>
+        <div className="sale-line__qty">
+          <span>{line.qty ?? ''}</span>
+          <span>шт</span>
+        </div>
+        <div className="sale-line__cost">{`${line.cost ?? ''} р.`}</div>
+      </div>
+      <div className="sale-line__sum">
+        <span>сумма</span>
+        <span>{`${line.total ?? ''} р.`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The sale just made: its documents, who sold to whom and when, the sums, the sold lines. */
+export default function SaleScreen({ results }: { results: readonly SaleResult[] }) {
+  const navigator = useNavigator();
+  const isTop = useIsTopScreen();
+  const [sale, setSale] = useState<SaleState>(EMPTY);
+
+  useEffect(() => {
+    let live = true;
+    for (const result of results) {
+      // The documents load side by side; each shows when its lines have come, in that order.
+      const load = async () => {
+        const header = await getDocumentHeader(result.jrDocPaymentId).catch((e: unknown) => {
+          reportFailure('sale: header', e);
+          return undefined;
+        });
+        if (header === undefined) return;
+        const lines = await getSoldLines(result.jrDocsId);
+        if (live && header && lines) setSale((state) => withDocument(state, header, lines));
+      };
+      void load().catch((e: unknown) => reportFailure('sale: lines', e));
+    }
+    return () => {
+      live = false;
+    };
+  }, [results]);
+
+  // Going back never shows the finished checkout again: the whole stack goes back to its first screen.
+  const toFirst = () => void navigator.popToFirst().catch((e: unknown) => reportFailure('sale: back', e));
+  useBackButton(BackPriority.screen, (passOn) => {
+    if (isTop()) toFirst();
+    else passOn();
+  });
+
+  const newSale = useAction(async () => {
+    await navigator.popToFirst();
+    await navigator.push(() => <CartModule />, { route: 'ios' });
+  });
+
+  const [date = '', time = ''] = sale.created === '' ? [] : sale.created.split(' ');
+
+  return (
+    <IonPage className="sale-screen">
+      <IonHeader className="ion-no-border">
+        <HeaderComponent title={`Продажа № ${sale.ids.join(',')}`} showBack onBack={toFirst} />
+      </IonHeader>
+      <IonContent>
+        <div className="sale-screen__body">
+          <div className="sale-screen__when">
+            <div className="sale-screen__box sale-screen__date">{date}</div>
+            <div className="sale-screen__box sale-screen__time">{time}</div>
+          </div>
+          <div className="sale-screen__box sale-screen__who">
+            <div>{`Кассир - ${sale.cashier}`}</div>
+            <div>{`Магазин - ${sale.shop}`}</div>
+            <div>{`Клиент - ${sale.client}`}</div>
+          </div>
+          <div className="sale-screen__box sale-screen__sums">
+            {(
+              [
+                ['Скидка', sale.discount],
+                ['Наличные', sale.cash],
+                ['Безналичные', sale.card],
+                ['Итого', sale.total],
+                ['Сдача', sale.change],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className="sale-screen__sum">
+                <span>{label}</span>
+                <span className="sale-screen__sum-value">{rub(value)}</span>
+              </div>
+            ))}
+          </div>
+          <IonButton expand="block" className="sale-screen__new" onClick={() => newSale.run()}>
+            Новая продажа
+          </IonButton>
+          {sale.rows.map((line, index) => (
+            <SoldLineCard key={index} line={line} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
