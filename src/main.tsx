@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
-import { defineOverlayElements } from './components/overlay_elements';
 import { RootErrorBoundary } from './components/root_error_boundary';
 import { MyApp } from './my_app';
 import { connectHardwareBackButton } from './platform/back_button';
@@ -13,7 +12,10 @@ import './styles/index';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', ...ionicRussianConfig });
-  defineOverlayElements();
+  // A chunk of its own, fetched at once: a controller opened before it arrives waits for its element.
+  void import('./components/overlay_elements')
+    .then((elements) => elements.defineOverlayElements())
+    .catch((error: unknown) => reportFailure('overlay elements', error));
   connectHardwareBackButton();
   // Browsers have no push service: the app starts without it and says why in the debug output.
   try {

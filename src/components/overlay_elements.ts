@@ -9,7 +9,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 /**
  * Defines every element that an Ionic controller creates by name. A controller only waits for
  * its element to be defined, and nothing in the build defines one that no React component
- * renders, so each is defined here once at start, before anything can open it.
+ * renders, so each is defined here, once at start.
  */
 export function defineOverlayElements(): void {
   for (const define of [defineActionSheet, defineAlert, defineLoading, defineModal, definePicker, definePopover, defineToast]) define();
