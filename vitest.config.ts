@@ -39,6 +39,7 @@ export default defineConfig({
     ],
   },
   test: {
+    setupFiles: ['./src/test/held_debug_output.ts'],
     reporters: process.env.CI
       ? ['default', ['json', { outputFile: 'test-results/vitest.json' }], new RetriesReporter('test-results/vitest-retried.json')]
       : ['default'],
