@@ -11,6 +11,9 @@ const WEEK_ON = '2026-12-28';
 
 type Body = Record<string, unknown>;
 
+/** A value of an answer row as the screen shows it: absent as the fallback. */
+const t = (value: unknown, absent = ''): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : absent);
+
 const period = (over: Body = {}): Body => ({
   GroupByDocNumber: 1,
   ByDate: 1,
@@ -118,7 +121,7 @@ test.describe('orders list', () => {
     await expectBodies(ORDERS, [period()]);
     const first = firstPage[0]!;
     await expect(cards(page).first()).toHaveText(
-      `Заказ ${String(first.doc_number)}${String(first.doc_date)}${String(first.rbCounterparts_view)}${String(first.phone_formated ?? '')}сумма заказа:${String(first.total)} р`,
+      `Заказ ${String(first.doc_number)}${String(first.doc_date)}${String(first.rbCounterparts_view)}${t(first.phone_formated)}сумма заказа:${String(first.total)} р`,
     );
     await page.screenshot({ path: `${SHOTS}/list.png` });
 
@@ -270,3 +273,206 @@ async function pickDate(page: Page, side: 'с' | 'по', date: Date): Promise<vo
   await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
   await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
 }
+
+const background = (locator: Locator): Promise<string> => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+const launched = (page: Page): Promise<string[]> => page.evaluate(() => window.__fakes.launched);
+
+test.describe('order cards', () => {
+  test('are tinted only while goods wait and nothing is in work; the phone dials, and an absent or non-phone text opens nothing', async ({ page }) => {
+    const cases = [
+      { QrtToIssue: '2', QrtActive: '0', tint: 'rgb(244, 255, 252)' },
+      { QrtToIssue: '2', QrtActive: '1', tint: 'rgb(255, 255, 255)' },
+      { QrtToIssue: '0', QrtActive: '0', tint: 'rgb(255, 255, 255)' },
+      { QrtToIssue: '1.5', QrtActive: '0.0', tint: 'rgb(244, 255, 252)' },
+      { QrtToIssue: null, QrtActive: '0', tint: 'rgb(255, 255, 255)' },
+      { QrtToIssue: '2', QrtActive: 'нет', tint: 'rgb(255, 255, 255)' },
+    ];
+    const fixture = cases.map(({ QrtToIssue, QrtActive }, i) => orderRow(i + 1, { QrtToIssue, QrtActive }));
+    fixture.push(orderRow(7, { phone_formated: null, rbCounterparts_view: 'РОЗНИЦА', total: null }));
+    fixture.push(orderRow(8, { phone_formated: 'звонить вечером' }));
+    await answerOnce(ORDERS, fixture);
+    await openOrders(page);
+    await expect(cards(page)).toHaveCount(8);
+    expect(await Promise.all(cases.map((_, i) => background(cards(page).nth(i))))).toEqual(cases.map((c) => c.tint));
+    await page.screenshot({ path: `${SHOTS}/tints.png` });
+
+    await cards(page).nth(0).getByRole('button', { name: '+7 (912) 345-67-89' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+7(912)345-67-89']);
+    await expect(cards(page).nth(6)).toHaveText('Заказ АМ-261221-0721.12.2026 10:00РОЗНИЦАсумма заказа:0 р');
+    await expect(cards(page).nth(6).locator('.order-card__phone')).toHaveText('');
+    await cards(page).nth(7).getByRole('button', { name: 'звонить вечером' }).click();
+    await page.waitForTimeout(300);
+    expect(await launched(page)).toEqual(['tel:+7(912)345-67-89']);
+    // The phone's tap is the phone's alone: the card stays in the list.
+    await expect(topPage(page).getByRole('heading', { name: 'Заказы' })).toBeVisible();
+  });
+});
+
+const detailsBody = (order: Body): Body => ({ isWebsiteQuery: 1, GroupByDocNumber: 0, ArrayDocs: String(order.id_jrDocs), ShowArh: 1, ShowSales: 1 });
+const balanceBody = (order: Body): Body => ({ type: 'Balance', id_rbCounterparts: order.id_rbCounterparts, id_rbCurrency: 0, id_rbFirms: FIRM.id });
+const balanceCard = (page: Page): Locator => topPage(page).locator('.order-balance');
+const lineCards = (page: Page): Locator => topPage(page).locator('.order-line');
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Назад' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Заказы' })).toBeVisible();
+}
+
+test.describe('order details', () => {
+  test('a card opens the order with its balance, summary and lines; back returns to the list with its pages and no new request', async ({ page }) => {
+    const firstPage = (await askBackoffice(ORDERS, period())) as Body[];
+    const order = firstPage.find((o) => o.id_rbCounterparts !== '1') ?? firstPage[0]!;
+    const index = firstPage.indexOf(order);
+    const [balance] = (await askBackoffice(BALANCE, balanceBody(order))) as Body[];
+    const lines = (await askBackoffice(ORDERS, detailsBody(order))) as Body[];
+    await backoffice.reset();
+    await openOrders(page);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(50);
+    await cards(page).nth(index).click();
+
+    await expect(topPage(page).getByRole('heading', { name: `Заказ №${String(order.doc_number)}` })).toBeVisible();
+    await expect(lineCards(page)).toHaveCount(lines.length);
+    expect(balance).toBeDefined();
+    await expect(balanceCard(page)).toHaveText(
+      `Баланс:${String(balance!.onBalance)} р.Активные заказы:${String(balance!.onActiveOrders)}Долг:${t(balance!.onDebtFull, '0')} р.`,
+    );
+    await expect(topPage(page).locator('.order-card--summary')).toHaveText(
+      `Заказ ${String(order.doc_number)}${String(order.doc_date)}${String(order.rbCounterparts_view)}${t(order.phone_formated)}сумма заказа:${String(order.total)} р`,
+    );
+    const line = lines[0]!;
+    await expect(lineCards(page).first()).toHaveText(
+      `${String(line.name)}${String(line.art_code)}, ${String(line.art_brand)}полка: ${t(line.StoragePlaceName)}${String(line.qty)}шт${String(line.cost)} р.сумма:${String(line.total)} р.статус:${String(line.StateName)}`,
+    );
+    await expectBodies(BALANCE, [balanceBody(order)]);
+    await expectBodies(ORDERS, [period(), period({ limitPos: 2 }), detailsBody(order)]);
+    await page.screenshot({ path: `${SHOTS}/order.png`, fullPage: true });
+
+    await back(page);
+    await expect(cards(page)).toHaveCount(50);
+    await page.waitForTimeout(300);
+    expect(await sentCount(ORDERS)).toBe(3);
+  });
+
+  test('the balance block shows only a record, with "0" for what is absent', async ({ page }) => {
+    await openOrders(page);
+    const cases: { name: string; fault: Parameters<typeof backoffice.fault>[0]; shown: string | null }[] = [
+      { name: 'an empty list', fault: { path: BALANCE, kind: 'empty-array', times: 1 }, shown: null },
+      { name: 'nothing', fault: { path: BALANCE, kind: 'result-null', times: 1 }, shown: null },
+      { name: 'a 500', fault: { path: BALANCE, kind: 'http500', message: 'Нет доступа к балансу', times: 1 }, shown: null },
+      {
+        name: 'a record without "onDebtFull"',
+        fault: { path: BALANCE, kind: 'status', status: 200, body: [{ result: [{ onBalance: '-1500.00', onActiveOrders: '2' }] }], times: 1 },
+        shown: 'Баланс:-1500.00 р.Активные заказы:2Долг:0 р.',
+      },
+      {
+        name: 'a record of nothing but absent values',
+        fault: { path: BALANCE, kind: 'status', status: 200, body: [{ result: [{}] }], times: 1 },
+        shown: 'Баланс:0 р.Активные заказы:0Долг:0 р.',
+      },
+    ];
+    for (const { name, fault, shown } of cases) {
+      await test.step(name, async () => {
+        const asked = await sentCount(BALANCE);
+        await backoffice.fault(fault);
+        await cards(page).first().click();
+        await expect(topPage(page).locator('.order-card--summary')).toBeVisible();
+        await expect.poll(() => sentCount(BALANCE)).toBe(asked + 1);
+        await expect(lineCards(page).first()).toBeVisible();
+        if (shown === null) await expect(balanceCard(page)).toHaveCount(0);
+        else await expect(balanceCard(page)).toHaveText(shown);
+        if (fault.kind === 'http500') await expect(page.getByText('Нет доступа к балансу')).toBeVisible();
+        await back(page);
+      });
+    }
+  });
+
+  test('lines fall back to "123", an empty brand and a grey card for an absent, empty or unreadable colour', async ({ page }) => {
+    await openOrders(page);
+    const line = { name: 'Фильтр масляный', art_code: 'W 811/80', art_brand: 'MANN-FILTER', StoragePlaceName: 'А-01-1', qty: '2', cost: '640.00', total: '1280.00', StateName: 'Готов к выдаче' };
+    const fixture = [
+      { ...line, color_web: '#27AE60' },
+      { ...line, name: null, art_brand: null, color_web: undefined },
+      { ...line, color_web: '' },
+      { ...line, color_web: 'зелёный' },
+      { color_web: '#2F80ED' },
+    ];
+    await answerOnce(ORDERS, fixture);
+    await cards(page).first().click();
+    await expect(lineCards(page)).toHaveCount(5);
+    expect(await Promise.all((await lineCards(page).all()).map(background))).toEqual([
+      'rgba(39, 174, 96, 0.1)',
+      'rgba(0, 0, 0, 0.1)',
+      'rgba(0, 0, 0, 0.1)',
+      'rgba(0, 0, 0, 0.1)',
+      'rgba(47, 128, 237, 0.1)',
+    ]);
+    await expect(lineCards(page).nth(1)).toHaveText('123W 811/80, полка: А-01-12шт640.00 р.сумма:1280.00 р.статус:Готов к выдаче');
+    await expect(lineCards(page).nth(4)).toHaveText('123, полка: шт р.сумма:0 р.статус:');
+  });
+});
+
+const FAILED_FIRST_PAGE = ['Something went wrong', 'Try Again'];
+
+test.describe('orders failures', () => {
+  test('a first page answered 500 shows the notice and the English block; "Try Again" asks for page 1 again', async ({ page }) => {
+    await backoffice.fault({ path: ORDERS, kind: 'http500', message: 'Сервер заказов недоступен', times: 1 });
+    await openOrders(page);
+    await expect(page.getByText('Сервер заказов недоступен')).toBeVisible();
+    for (const text of FAILED_FIRST_PAGE) await expect(list(page).getByText(text, { exact: true })).toBeVisible();
+    await expect(list(page).locator('.paged-list-text')).toHaveJSProperty('innerText', 'The application has encountered an unknown error.\nPlease try again later.');
+    await page.screenshot({ path: `${SHOTS}/first_page_failed.png` });
+    await list(page).getByText('Try Again', { exact: true }).click();
+    await expect(cards(page)).toHaveCount(25);
+    await expectBodies(ORDERS, [period(), period()]);
+  });
+
+  test('a later page that fails shows its tile and keeps the rows; a tap asks for that page again', async ({ page }) => {
+    await openOrders(page);
+    await expect(cards(page)).toHaveCount(25);
+    await backoffice.fault({ path: ORDERS, kind: 'http500-text', times: 1 });
+    await scrollToEnd(page);
+    const tile = list(page).getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+    await expect(tile).toBeVisible();
+    await expect(cards(page)).toHaveCount(25);
+    await tile.click();
+    await expect(cards(page)).toHaveCount(50);
+    await expectBodies(ORDERS, [period(), period({ limitPos: 2 }), period({ limitPos: 2 })]);
+  });
+
+  test('an unreadable answer and a failed lookup fail the page; the text and the switches stay, and a retry looks the customer up again', async ({ page }) => {
+    await backoffice.fault({ path: ORDERS, kind: 'http200-text', times: 1 });
+    await openOrders(page);
+    await expect(list(page).getByText('Something went wrong', { exact: true })).toBeVisible();
+    await list(page).getByText('Try Again', { exact: true }).click();
+    await expect(cards(page)).toHaveCount(25);
+
+    await toggle(page, 'С учетом архива').click();
+    await chooseMode(page, 'Поиск по ФИО, телефону');
+    await backoffice.fault({ path: LOOKUP, kind: 'http500-text', times: 1 });
+    await search(page, 'Кузьмин');
+    await expect(list(page).getByText('Try Again', { exact: true })).toBeVisible();
+    await expect(searchField(page)).toHaveValue('Кузьмин');
+    await expect(toggle(page, 'С учетом архива')).toHaveJSProperty('checked', true);
+    await list(page).getByText('Try Again', { exact: true }).click();
+    await expect(cards(page).first()).toContainText('Кузьмин Павел Андреевич');
+    await expectBodies(LOOKUP, [lookup('Кузьмин'), lookup('Кузьмин')]);
+  });
+
+  test('failing detail requests leave their blocks empty and the summary shown; back still works', async ({ page }) => {
+    await openOrders(page);
+    await expect(cards(page)).toHaveCount(25);
+    await backoffice.fault({ path: BALANCE, kind: 'http500-text', times: 1 });
+    await backoffice.fault({ path: ORDERS, kind: 'http500-text', times: 1 });
+    await cards(page).first().click();
+    await expect(topPage(page).locator('.order-card--summary')).toBeVisible();
+    await expect.poll(() => sentCount(BALANCE)).toBe(1);
+    await expect.poll(() => sentCount(ORDERS)).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(balanceCard(page)).toHaveCount(0);
+    await expect(lineCards(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/order_failed.png` });
+    await back(page);
+    await expect(cards(page)).toHaveCount(25);
+  });
+});

@@ -37,7 +37,9 @@ function FirstPageFailed({ onRetry }: { onRetry: () => void }) {
         <br />
         Please try again later.
       </p>
-      <IonButton onClick={onRetry}>Try Again</IonButton>
+      <IonButton className="paged-list-try-again" onClick={onRetry}>
+        Try Again
+      </IonButton>
     </div>
   );
 }
