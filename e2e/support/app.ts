@@ -42,6 +42,8 @@ export interface SeedState {
   preferences?: Record<string, unknown>;
   /** Connection id → password, for the credential store. */
   passwords?: Record<string, string>;
+  /** Preference keys and the exact texts stored under them, damaged ones included. */
+  rawPreferences?: Record<string, string>;
 }
 
 /** Writes preferences and passwords before the app's first start in this test (not on reloads). */
@@ -52,6 +54,7 @@ export async function seed(page: Page, state: SeedState): Promise<void> {
     for (const [key, value] of Object.entries(s.preferences ?? {})) {
       localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
     }
+    for (const [key, text] of Object.entries(s.rawPreferences ?? {})) localStorage.setItem('CapacitorStorage.' + key, text);
     (window as Window & { __seedPasswords?: Record<string, string> }).__seedPasswords = s.passwords ?? {};
   }, state);
 }

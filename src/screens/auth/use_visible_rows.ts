@@ -44,7 +44,7 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, count: numbe
       if (!element) return;
       const top = element.getBoundingClientRect().top + offset;
       const view = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-      const first = Math.max(0, Math.floor((view.top - top) / slot) - OVERSCAN);
+      const first = Math.min(count, Math.max(0, Math.floor((view.top - top) / slot) - OVERSCAN));
       const end = Math.min(count, Math.max(first, Math.ceil((view.bottom - top) / slot) + OVERSCAN));
       setRange((was) => (was.first === first && was.end === end ? was : { first, end }));
     };
