@@ -364,6 +364,34 @@ describe('CommunicationProvider call log', () => {
     expect(told.count).toBe(1);
   });
 
+  it('leaves out the damaged entries of "calls" and still appends new calls after them', async () => {
+    const good = '{"type":"Out","phone":"+79003","dateTime":"2024-05-01T10:10:00.000Z"}';
+    const damaged = [good, 42, '{"type":"In"}', '{not json'];
+    memoryPreferences.set('calls', JSON.stringify(damaged));
+    const provider = new CommunicationProvider();
+    await provider.getCalls();
+    expect(provider.calls.map((c) => c.phone)).toEqual(['+79003']);
+
+    vi.setSystemTime(new Date('2024-05-01T10:20:00.000Z'));
+    await provider.addCall('In', '+79005');
+    expect(JSON.parse(memoryPreferences.get('calls') ?? 'null')).toEqual([...damaged, '{"type":"In","phone":"+79005","dateTime":"2024-05-01T10:20:00.000Z"}']);
+    await provider.getCalls();
+    expect(provider.calls.map((c) => c.phone)).toEqual(['+79005', '+79003']);
+  });
+
+  it.each([
+    ['not JSON', '["{\\"type'],
+    ['not a list', '{"type":"In"}'],
+  ])('reads a "calls" that is %s as no log, and the next call starts a new one', async (_, text) => {
+    memoryPreferences.set('calls', text);
+    const provider = new CommunicationProvider();
+    await provider.getCalls();
+    expect(provider.calls).toEqual([]);
+    await provider.addCall('Out', '+79006');
+    await provider.getCalls();
+    expect(provider.calls.map((c) => c.phone)).toEqual(['+79006']);
+  });
+
   it('init loads the call log', async () => {
     memoryPreferences.set('calls', JSON.stringify(['{"type":"Out","phone":"+79003","dateTime":"2024-05-01T10:10:00.000Z"}']));
     const provider = new CommunicationProvider();

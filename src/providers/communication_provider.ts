@@ -15,6 +15,15 @@ const APP_CLOSE_CODE = 1000;
 
 type Timer = ReturnType<typeof setInterval>;
 
+/** The stored call log's entries; null when "calls" is absent or is not a list. */
+function storedCallLog(): readonly unknown[] | null {
+  const stored = PreferencesService.receive(PrefKey.calls);
+  if (stored === null) return null;
+  if (Array.isArray(stored)) return stored as unknown[];
+  debugPrint('Unreadable Preference: calls is not a list');
+  return null;
+}
+
 /** The app's communication state: socket, unread counters, chats, call log. */
 export class CommunicationProvider {
   private static shared: CommunicationProvider | null = null;
@@ -109,29 +118,28 @@ export class CommunicationProvider {
     const store = PreferencesService.instance;
     if (!store) throw new Error('The preference store is not open');
     await store.reload();
-    const stored = PreferencesService.receive(PrefKey.calls);
+    const stored = storedCallLog();
     if (stored === null) return;
-    if (!Array.isArray(stored)) throw new Error('"calls" is not a list');
-    this.calls = stored.map((text: unknown) => {
-      if (typeof text !== 'string') throw new Error('"calls" holds an entry that is not a text');
-      return Call.fromJson(text);
-    }).reverse();
+    // One damaged entry must not hide the rest of the log.
+    const log: Call[] = [];
+    for (const text of stored) {
+      try {
+        if (typeof text !== 'string') throw new Error('not a text');
+        log.push(Call.fromJson(text));
+      } catch (error) {
+        reportFailure('Unreadable Preference: calls entry left out', error);
+      }
+    }
+    this.calls = log.reverse();
     this.notifyListeners();
   }
 
   /** Appends to the stored log only; `calls` follows at the next `getCalls`. */
   async addCall(type: string, phone: string): Promise<void> {
-    const stored = PreferencesService.receive(PrefKey.calls);
-    const log: Call[] = [];
-    if (stored !== null) {
-      if (!Array.isArray(stored)) throw new Error('"calls" is not a list');
-      for (const text of stored as unknown[]) {
-        if (typeof text !== 'string') throw new Error('"calls" holds an entry that is not a text');
-        log.push(Call.fromJson(text));
-      }
-    }
-    log.push(new Call(type, phone));
-    await PreferencesService.save(PrefKey.calls, log.map((call) => call.toJson()));
+    // The stored entries stay exactly as they are, a damaged one included: a new call is never lost to it.
+    const log = [...(storedCallLog() ?? [])];
+    log.push(new Call(type, phone).toJson());
+    await PreferencesService.save(PrefKey.calls, log);
   }
 
   /** Closes the current socket; the poll stops at its next tick. */
