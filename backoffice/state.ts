@@ -1,9 +1,11 @@
 /** The run's changeable state: what a reset restores. */
 
 import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
+import { seedGoodsBook, type BookGoods } from './data/goods_book.ts';
 import type { SaleDoc } from './data/sales.ts';
 import { seedRemains } from './data/stock.ts';
 import { createSalesState, type SalesState } from './sales_state.ts';
+import { createScheduleState, type ScheduleState } from './schedule_state.ts';
 
 export interface Upload {
   storedName: string;
@@ -27,8 +29,12 @@ export interface ShopState {
   deviceTokens: Record<string, unknown>[];
   /** Thousandths by shelf and goods (data/stock.ts `remainsKey`); sales take from them. */
   remains: Map<string, number>;
+  /** The goods reference book by id, in catalogue order; new goods go at the end. */
+  goods: Map<string, BookGoods>;
   /** Carts, sales made and receipts of the counter sale. */
   sales: SalesState;
+  /** Appointments booked, changed and deleted during the run. */
+  schedule: ScheduleState;
 }
 
 export function createState(): ShopState {
@@ -43,7 +49,9 @@ export function createState(): ShopState {
     calls: [],
     deviceTokens: [],
     remains: seedRemains(),
+    goods: seedGoodsBook(),
     sales: createSalesState(),
+    schedule: createScheduleState(),
   };
 }
 

@@ -1,5 +1,8 @@
 /** A compact catalogue of the shop's goods (prices in kopecks), enough to build believable sale documents. */
 
+import { ean13 } from '../lib/ean13.ts';
+import { rangeCatalogue } from './goods_range.ts';
+
 export interface Goods {
   id: string;
   name: string;
@@ -46,12 +49,6 @@ export interface CatalogueGoods extends Goods {
   part: number;
 }
 
-/** An EAN-13 code with its check digit, Russian prefix "46". */
-function ean13(serial: number): string {
-  const body = '46' + String(serial).padStart(10, '0');
-  const sum = [...body].reduce((s, d, i) => s + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
-  return body + String((10 - (sum % 10)) % 10);
-}
 
 interface Family {
   names: readonly string[];
@@ -129,8 +126,8 @@ function knownGoods(): CatalogueGoods[] {
   }));
 }
 
-/** Every goods item the counter sells: the known ones first, then the generated families. */
-export const CATALOGUE: readonly CatalogueGoods[] = [...knownGoods(), ...generatedCatalogue()];
+/** Every goods item the counter sells: the known ones first, then the generated families, then the wider range. */
+export const CATALOGUE: readonly CatalogueGoods[] = [...knownGoods(), ...generatedCatalogue(), ...rangeCatalogue()];
 
 const CATALOGUE_BY_ID = new Map(CATALOGUE.map((x) => [x.id, x]));
 

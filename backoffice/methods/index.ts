@@ -3,12 +3,14 @@
 import { anyMethods } from './any.ts';
 import { cartMethods } from './cart.ts';
 import { documentPrefixMethods } from './documents.ts';
+import { goodsMethods } from './goods.ts';
 import { messageMethods } from './messages.ts';
 import { orderMethods } from './orders.ts';
 import { priceMethods } from './price.ts';
 import { referencebookMethods } from './referencebook.ts';
 import { reportMethods } from './reports.ts';
 import { saleMethods } from './sale.ts';
+import { scheduleMethods } from './schedule.ts';
 import type { Method } from './types.ts';
 
 export const METHODS: Readonly<Record<string, Method>> = {
@@ -20,6 +22,7 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...priceMethods,
   ...saleMethods,
   ...orderMethods,
+  ...goodsMethods,
 };
 
 /** Paths that end in an id, by the prefix before it (ending in "/"). */
