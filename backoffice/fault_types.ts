@@ -1,7 +1,12 @@
-/** What every fault may carry: `times` limits how many requests it hits; `after` lets that many through first. */
+/**
+ * What every fault may carry: `times` limits how many requests it hits; `after` lets that many
+ * through first; `jparams` narrows it to the requests whose "jparams" hold each of these values
+ * (one path that serves several uses).
+ */
 interface FaultReach {
   times?: number;
   after?: number;
+  jparams?: Record<string, unknown>;
 }
 
 /** The faults a test can inject per path. */

@@ -21,6 +21,9 @@ export function parseFault(value: unknown): Fault | string {
   if (typeof f.kind !== 'string' || !KINDS.includes(f.kind as FaultKind)) return `fault.kind must be one of ${KINDS.join(', ')}`;
   if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1)) return 'fault.times must be a positive integer';
   if (f.after !== undefined && (!Number.isInteger(f.after) || (f.after as number) < 0)) return 'fault.after must be a whole number of requests';
+  if (f.jparams !== undefined && (typeof f.jparams !== 'object' || f.jparams === null || Array.isArray(f.jparams))) {
+    return 'fault.jparams must be an object of jparams values';
+  }
   if (f.kind === 'status' && (!Number.isInteger(f.status) || (f.status as number) < 200 || (f.status as number) > 599)) {
     return 'fault.status must be an HTTP status from 200 to 599';
   }
@@ -46,10 +49,14 @@ export class Faults {
     return [...this.byPath.values()];
   }
 
-  /** The fault that applies to this request of the path: none while "after" counts down, then "times" counts. */
-  take(path: string): Fault | undefined {
+  /**
+   * The fault that applies to this request of the path: none for a request its `jparams` do not
+   * match, none while "after" counts down, then "times" counts.
+   */
+  take(path: string, jparams?: Record<string, unknown>): Fault | undefined {
     const fault = this.byPath.get(path);
     if (!fault) return undefined;
+    if (fault.jparams && !Object.entries(fault.jparams).every(([key, value]) => JSON.stringify(jparams?.[key]) === JSON.stringify(value))) return undefined;
     if (fault.after !== undefined && fault.after > 0) {
       fault.after -= 1;
       return undefined;

@@ -53,6 +53,14 @@ async function dispatch(incoming: Incoming, state: ShopState, address: PublicAdd
   return handleBusiness(incoming, state);
 }
 
+/** The "jparams" of a business request's body, for faults narrowed to one use of a path. */
+function jparamsOf(incoming: Incoming): Record<string, unknown> | undefined {
+  if (incoming.body.kind !== 'json') return undefined;
+  const params = (incoming.body.value as { params?: { jparams?: unknown }[] } | null)?.params;
+  const jparams = Array.isArray(params) ? params[0]?.jparams : undefined;
+  return typeof jparams === 'object' && jparams !== null ? (jparams as Record<string, unknown>) : undefined;
+}
+
 export async function startBackoffice(opts: BackofficeOptions): Promise<Backoffice> {
   const journal = new Journal();
   const faults = new Faults();
@@ -66,7 +74,7 @@ export async function startBackoffice(opts: BackofficeOptions): Promise<Backoffi
     const incoming = await readIncoming(req);
     if (incoming.path.startsWith('/__control/')) return send(req, res, handleControl(incoming, { journal, faults, state, hub }));
     journal.add({ method: incoming.method, path: incoming.path, query: incoming.query, headers: incoming.headers, body: journalBody(incoming.body) });
-    const fault = faults.take(incoming.path);
+    const fault = faults.take(incoming.path, jparamsOf(incoming));
     if (fault?.kind === 'drop') {
       req.socket.destroy();
       return;

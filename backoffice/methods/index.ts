@@ -23,6 +23,7 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...saleMethods,
   ...orderMethods,
   ...goodsMethods,
+  ...scheduleMethods,
 };
 
 /** Paths that end in an id, by the prefix before it (ending in "/"). */
