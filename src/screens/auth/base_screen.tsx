@@ -29,7 +29,7 @@ interface BaseScreenProps {
   connections: readonly Base[];
   /** The connection being edited; null adds a new one. */
   index: number | null;
-  /** Told once the connection has been saved, also when the form was closed before. */
+  /** Told when the connection has been saved after the form was closed (the back key). */
   onSaved?: () => void;
 }
 
@@ -83,12 +83,14 @@ export function BaseScreen({ connections, index, onSaved }: BaseScreenProps) {
     answer.id = edited?.id ?? Helpers.uniqueId();
     // The list as stored at the moment of writing: the list screen may have changed it while
     // the central service was answering (the back key closes the loading dialog and the form).
-    if (placeConnection(PreferencesService.receiveBases(), answer, edited, index) !== null) {
+    const saved = placeConnection(PreferencesService.receiveBases(), answer, edited, index) !== null;
+    if (saved) {
       await PreferencesService.savePassword(answer.id, password.text);
       await PreferencesService.updateBases((stored) => placeConnection(stored, answer, edited, index));
-      onSaved?.();
     }
+    // The list reloads when its form closes; a form closed before the save ended tells it instead.
     if (isTop()) await navigator.pop();
+    else if (saved) onSaved?.();
   };
 
   const save = async () => {
