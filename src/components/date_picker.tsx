@@ -20,6 +20,12 @@ export function parseIsoDate(text: string): Date | undefined {
   return parseDate(text.slice(0, 'yyyy-MM-dd'.length), 'yyyy-MM-dd') ?? undefined;
 }
 
+/** The opening day within the offered range: a date outside it would open on a page nothing can be picked from. */
+export function clampDate(date: Date, first: Date, last: Date): Date {
+  if (date < first) return first;
+  return date > last ? last : date;
+}
+
 function DatePicker({ options, close }: { options: DatePickerOptions; close: (date?: Date) => void }) {
   const datetime = useRef<HTMLIonDatetimeElement>(null);
 
@@ -38,7 +44,7 @@ function DatePicker({ options, close }: { options: DatePickerOptions; close: (da
         presentation="date"
         locale={pickerLocale}
         firstDayOfWeek={pickerFirstDayOfWeek}
-        value={isoDate(options.initialDate)}
+        value={isoDate(clampDate(options.initialDate, options.firstDate, options.lastDate))}
         min={isoDate(options.firstDate)}
         max={isoDate(options.lastDate)}
       >
@@ -62,6 +68,50 @@ function DatePicker({ options, close }: { options: DatePickerOptions; close: (da
 export function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
   return openOverlay<Date>({
     render: (close) => <DatePicker options={options} close={close} />,
+    modal: { cssClass: 'date-picker-modal' },
+  }).result;
+}
+
+/** A time of day as minutes after midnight. */
+export type TimeOfDay = number;
+
+const hhmm = (minutes: TimeOfDay): string => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+function TimePicker({ initial, close }: { initial: TimeOfDay; close: (time?: TimeOfDay) => void }) {
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+
+  const confirm = async () => {
+    const el = datetime.current;
+    if (!el) return;
+    await el.confirm();
+    const match = typeof el.value === 'string' ? /T?(\d{2}):(\d{2})/.exec(el.value) : null;
+    close(match ? Number(match[1]) * 60 + Number(match[2]) : undefined);
+  };
+
+  return pickerThemeBuilder(
+    <div className="date-picker time-picker">
+      <IonDatetime ref={datetime} presentation="time" locale={pickerLocale} hourCycle="h23" value={hhmm(initial)}>
+        <IonButtons slot="buttons">
+          <IonButton className={pickerActionClass} onClick={() => close()}>
+            {pickerTexts.cancel}
+          </IonButton>
+          <IonButton className={pickerActionClass} onClick={() => void confirm().catch((e: unknown) => reportFailure('time_picker: confirm', e))}>
+            {pickerTexts.done}
+          </IonButton>
+        </IonButtons>
+      </IonDatetime>
+    </div>,
+  );
+}
+
+/**
+ * Opens a 24-hour time picker at the current time of day; settles with the picked time, or
+ * undefined when cancelled or closed by a tap outside. Its texts keep their size whatever the
+ * phone's font scale.
+ */
+export function showTimePicker(now: Date = new Date()): Promise<TimeOfDay | undefined> {
+  return openOverlay<TimeOfDay>({
+    render: (close) => <TimePicker initial={now.getHours() * 60 + now.getMinutes()} close={close} />,
     modal: { cssClass: 'date-picker-modal' },
   }).result;
 }

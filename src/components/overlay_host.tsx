@@ -1,7 +1,7 @@
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useOverlayBackKey } from './overlay_back_key';
+import { closeOnBackKey, useOverlayBackKey } from './overlay_back_key';
 import { reportFailure } from '../utils/report_failure';
 
 /** Ionic's modal options, less the content, which `render` gives. */
@@ -14,11 +14,21 @@ export interface OverlaySpec<T> {
   modal?: OverlayModalOptions;
   /** The element the overlay is placed in and covers; the whole app when absent. */
   host?: HTMLElement;
+  /**
+   * The back key closes it with no result although a tap outside does not; otherwise such a
+   * dialog keeps the key and the screen beneath never gets it.
+   */
+  closesOnBackKey?: boolean;
 }
 
 export interface OverlayHandle<T> {
   /** Settles when the overlay has gone: its result, or undefined when dismissed without one. */
   readonly result: Promise<T | undefined>;
+  /**
+   * Settles as soon as the content closes with its result, before the overlay has slid away (or
+   * when it has gone without one), so that what the answer starts need not wait for the animation.
+   */
+  readonly decided: Promise<T | undefined>;
   close(result?: T): void;
 }
 
@@ -47,6 +57,8 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
   container.className = 'overlay-content';
   let chosen: T | undefined;
   let closing = false;
+  let decide: (value: T | undefined) => void = () => undefined;
+  const decided = new Promise<T | undefined>((resolve) => (decide = resolve));
   const modal = modalController.create({ ...spec.modal, component: container }).then((m) => {
     spec.host?.appendChild(m);
     return m;
@@ -55,6 +67,7 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
     if (closing) return;
     closing = true;
     chosen = value;
+    decide(value);
     // Ionic waits for a presentation in progress, so a close that comes first never leaves it up.
     void modal.then(async (m) => {
       await m.present().catch(() => undefined);
@@ -62,13 +75,16 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
     }).catch((e: unknown) => reportFailure('overlay: close', e));
   };
   publish([...overlays, { id, container, content: spec.render(close) }]);
+  const releaseBackKey = spec.closesOnBackKey ? closeOnBackKey(container, () => close()) : undefined;
   const result = modal.then(async (m) => {
     if (!closing) await m.present();
     await m.onDidDismiss();
+    releaseBackKey?.();
     publish(overlays.filter((o) => o.id !== id));
+    decide(chosen);
     return chosen;
   });
-  return { result, close };
+  return { result, decided, close };
 }
 
 /** Renders the content of every open overlay; placed once at the root view. */

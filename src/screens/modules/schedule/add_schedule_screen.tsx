@@ -1,0 +1,224 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { carSportOutline } from 'ionicons/icons';
+import { useState, type PointerEvent } from 'react';
+import { DialogComponent } from '../../../components/dialog_component';
+import { Form, useFormController } from '../../../components/form_controller';
+import { openOverlay } from '../../../components/overlay_host';
+import { PickerComponent } from '../../../components/picker_component';
+import { SearchComponent } from '../../../components/search_component';
+import { SnackbarComponent } from '../../../components/snackbar_component';
+import { TextFormFieldComponent } from '../../../components/text_form_field_component';
+import { useControllerText, useTextController, type TextController } from '../../../components/text_controller';
+import { HeaderComponent } from '../../../components/header_component';
+import { Base } from '../../../models/base';
+import { Car } from '../../../models/car';
+import { Customer } from '../../../models/customer';
+import { textOf, type JsonMap } from '../../../models/json';
+import { PreferencesService } from '../../../services/preferences_service';
+import { formatDate } from '../../../utils/dates';
+import { defineScreen, useNavigator, type Navigator } from '../../../utils/navigation';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
+import { UsersComponent } from '../cart/users_component';
+import { CART_SHEET_OPTIONS } from '../cart/sheet_options';
+import { openDateTime, type DateRange } from './date_time_component';
+import { fetchBoxRows, fetchCarRows, fetchStateRows, saveAppointment, type ScheduleRow } from './schedule_requests';
+import { rowDate, tintOf } from './schedule_texts';
+
+interface AddScheduleScreenProps {
+  /** The appointment to edit; null for a new one. */
+  item: ScheduleRow | null;
+}
+
+const t = (row: ScheduleRow | null, key: string): string => (row && textOf(row, key)) ?? '';
+
+/** The range of an edited row; a row lacking either end opens with none. */
+function rangeOf(item: ScheduleRow | null): DateRange | null {
+  const start = item && rowDate(item, 'data_start');
+  const end = item && rowDate(item, 'data_end');
+  return start && end ? { start, end } : null;
+}
+
+/** The cart's customer picker, as a sheet of this page, searching for the field's text. */
+function pickCustomer(navigator: Navigator, current: Customer | null, text: string): Promise<Customer | undefined> {
+  return openOverlay<Customer>({
+    render: (close) => <UsersComponent customer={current} searchText={text} close={close} />,
+    modal: { ...CART_SHEET_OPTIONS, cssClass: 'users-sheet' },
+    host: navigator.hostElement ?? undefined,
+  }).result;
+}
+
+function useField(text: string): TextController {
+  return useTextController(text);
+}
+
+/** A wide button of the form: its text, or a hint in grey while there is none. */
+function FormButton({ text, hint, centred, onPress }: { text: string | null; hint: string; centred?: boolean; onPress: () => void }) {
+  return (
+    <button type="button" className={'schedule-form__button' + (centred ? ' schedule-form__button--centred' : '') + (text === null ? ' schedule-form__button--hint' : '')} onClick={onPress}>
+      {text ?? hint}
+    </button>
+  );
+}
+
+function ReasonField({ controller }: { controller: TextController }) {
+  const text = useControllerText(controller);
+  return (
+    <textarea
+      className="schedule-form__reason"
+      rows={10}
+      placeholder="Причина обращения"
+      enterKeyHint="search"
+      value={text}
+      onChange={(event) => controller.setText(event.target.value)}
+    />
+  );
+}
+
+/** "Запись клиента": a new appointment, or an existing one with its status. */
+function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
+  const navigator = useNavigator();
+  const form = useFormController();
+  const [base] = useState(() => PreferencesService.receiveBase() ?? new Base());
+  const officeId = base.office?.id ?? null;
+  const withCars = base.configId === '2';
+  const [box, setBox] = useState<JsonMap | null>(() => (item ? { id: item.id_rbStockBoxes ?? null, name: item.StockBoxName ?? null } : null));
+  const [status, setStatus] = useState<JsonMap | null>(() => (item ? { name: item.RStateName ?? null, code: item.RStateCode ?? null, color_web: item.color_web ?? null } : null));
+  const [range, setRange] = useState<DateRange | null>(() => rangeOf(item));
+  const [customer, setCustomer] = useState<Customer | null>(() => (item ? new Customer({ id: textOf(item, 'id_rbCounterparts') }) : null));
+  const [car, setCar] = useState<Car | null>(null);
+  const search = useField('');
+  const name = useField(t(item, 'CustomerName'));
+  const phone = useField(t(item, 'phone_formated'));
+  const subject = useField(t(item, 'subject'));
+  const reason = useField(t(item, 'body'));
+  const mileage = useField(t(item, 'mileage'));
+  const regNumber = useField(t(item, 'reg_number'));
+  const failed = (where: string) => (e: unknown) => reportFailure(`schedule form: ${where}`, e);
+
+  const chooseBox = async () => {
+    const row = await new PickerComponent().pickerFuture(navigator, 'Бокс', fetchBoxRows(officeId));
+    if (row) setBox(row);
+  };
+
+  const chooseRange = async () => {
+    if (!box) return;
+    const picked = await openDateTime(textOf(box, 'id') ?? '', range);
+    if (picked) setRange(picked);
+  };
+
+  const chooseCar = async (owner: Customer) => {
+    const row = await new PickerComponent().pickerFuture(navigator, 'Авто', fetchCarRows(owner.id));
+    if (!row) return;
+    const picked = Car.fromMap(row);
+    setCar(picked);
+    subject.setText(picked.name ?? '');
+    regNumber.setText(picked.regNumber ?? '');
+  };
+
+  const chooseCustomer = async () => {
+    const picked = await pickCustomer(navigator, base.customer, search.text);
+    if (!picked) return;
+    setCustomer(picked);
+    name.setText(picked.name ?? '');
+    phone.setText(picked.phoneFormated ?? '');
+    if (picked.carsQty !== '0') await chooseCar(picked);
+  };
+
+  const chooseStatus = async () => {
+    const row = await new PickerComponent().pickerFuture(navigator, 'Статус', fetchStateRows());
+    if (row) setStatus(row);
+  };
+
+  const save = useAction(async () => {
+    if (!form.validate()) return;
+    if (!range || !box) return;
+    let saved = false;
+    await DialogComponent.loading(async () => {
+      saved = await saveAppointment({
+        ...(item ? { id: item.id ?? null, stateCode: status?.code ?? null } : {}),
+        customerId: customer?.id ?? null,
+        name: name.text,
+        phone: phone.text,
+        subject: subject.text,
+        body: reason.text,
+        start: range.start,
+        end: range.end,
+        boxId: box.id ?? null,
+        car,
+        regNumber: regNumber.text,
+        mileage: mileage.text,
+        officeId,
+      });
+    });
+    if (!saved) return;
+    await navigator.pop();
+    void SnackbarComponent.done('Запись успешна').catch(failed('notice'));
+  });
+
+  // A tap outside the fields puts the keyboard away.
+  const blurOutside = (event: PointerEvent) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  const boxName = box ? textOf(box, 'name') : null;
+  const rangeText = range ? `${formatDate(range.start, 'dd.MM.yyyy HH:mm')} до ${formatDate(range.end, 'dd.MM.yyyy HH:mm')}` : null;
+  return (
+    <IonPage className="schedule-form-screen">
+      <HeaderComponent title="Запись клиента" showBack />
+      <IonContent className="schedule-form">
+        <Form controller={form}>
+          <div className="schedule-form__fields" onPointerDown={blurOutside}>
+            <FormButton text={boxName} hint="Бокс" onPress={() => void chooseBox().catch(failed('bay'))} />
+            <FormButton text={rangeText} hint="Дата и время" centred onPress={() => void chooseRange().catch(failed('range'))} />
+            <div className="schedule-form__search">
+              <SearchComponent controller={search} hint="Поиск по фио, гос номеру, тел" onSubmitted={() => void chooseCustomer().catch(failed('customer'))} />
+            </div>
+            <TextFormFieldComponent controller={name} isRequired hint="Имя" keyboardType="text" obscureText={false} />
+            <TextFormFieldComponent controller={phone} isRequired hint="Номер телефона" keyboardType="phone" obscureText={false} />
+            <div className="schedule-form__title-row">
+              <div className="schedule-form__title-field">
+                <TextFormFieldComponent controller={subject} isRequired hint="Название" keyboardType="text" obscureText={false} />
+              </div>
+              {withCars && (
+                <button
+                  type="button"
+                  className="schedule-form__car"
+                  aria-label="Авто"
+                  onClick={() => {
+                    if (customer) void chooseCar(customer).catch(failed('car'));
+                  }}
+                >
+                  <IonIcon icon={carSportOutline} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+            {withCars && (
+              <>
+                <TextFormFieldComponent controller={regNumber} isRequired={false} hint="Гос номер" keyboardType="text" obscureText={false} />
+                <TextFormFieldComponent controller={mileage} isRequired={false} hint="Пробег" keyboardType="text" obscureText={false} />
+              </>
+            )}
+            <ReasonField controller={reason} />
+            {item && (
+              <button
+                type="button"
+                className="schedule-form__status"
+                style={{ background: tintOf(status ? textOf(status, 'color_web') : null, 0.3) }}
+                onClick={() => void chooseStatus().catch(failed('status'))}
+              >
+                {(status && textOf(status, 'name')) ?? ''}
+              </button>
+            )}
+            <button type="button" className="schedule-form__save" onClick={() => save.run()}>
+              Записать
+            </button>
+          </div>
+        </Form>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const AddScheduleScreen = defineScreen<AddScheduleScreenProps>(AddScheduleScreenView);

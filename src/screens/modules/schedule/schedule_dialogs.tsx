@@ -1,0 +1,24 @@
+import { openOverlay } from '../../../components/overlay_host';
+import { CalendarComponent, type CalendarRange } from './calendar_component';
+import { FilterComponent } from './filter_component';
+
+// The schedule's dialogs close only by their own buttons or the back key, never by a tap outside.
+const dialog = (label: string) => ({ backdropDismiss: false, cssClass: 'schedule-dialog-modal', htmlAttributes: { 'aria-label': label } });
+
+/** The bay filter: the chosen ids joined by ",", or undefined when cancelled. */
+export function openFilter(ids: string): Promise<string | undefined> {
+  return openOverlay<string>({
+    render: (close) => <FilterComponent ids={ids} close={close} />,
+    modal: dialog('Фильтр'),
+    closesOnBackKey: true,
+  }).result;
+}
+
+/** The calendar: the chosen range (either end may be missing), or undefined when cancelled. */
+export function openCalendar(dateFrom: Date, dateTo: Date): Promise<CalendarRange | undefined> {
+  return openOverlay<CalendarRange>({
+    render: (close) => <CalendarComponent dateFrom={dateFrom} dateTo={dateTo} close={close} />,
+    modal: dialog('Календарь'),
+    closesOnBackKey: true,
+  }).result;
+}
