@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import { benchCart } from './bench_cart.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -143,6 +144,7 @@ try {
     longList.push(Date.now() - started);
     await context.close();
   }
+  const cartLines = await benchCart(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   await browser.close();
 
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -156,6 +158,7 @@ try {
   console.log(`splash first paint: median ${median(firstPaint).toFixed(0)} ms (runs: ${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
   console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.join(', ')})`);
   console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
+  for (const line of cartLines) console.log(line);
   console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
 } finally {
   stop();

@@ -61,10 +61,11 @@ export class AlertComponent {
    * texts as typed ("cost" empty without a price field), or undefined when cancelled.
    */
   static async updateQtyCost(title: string, qty: number, available: number, cost = ''): Promise<QtyCost | undefined> {
+    // The answer comes as the dialog starts to close: the caller's request need not wait for its animation.
     return openOverlay<QtyCost>({
       render: (close) => <QtyCostDialog title={title} qty={qty} available={available} cost={cost} close={close} />,
       modal: dialogModal(title),
-    }).result;
+    }).decided;
   }
 
   /** Sends the user to technical support; settles when the dialog has closed. */

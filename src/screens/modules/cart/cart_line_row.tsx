@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useRef } from 'react';
-import type { CartLine } from './cart_requests';
+import { memo, useRef } from 'react';
+import { sameCartLine, type CartLine } from './cart_requests';
 import { reportFailure } from '../../../utils/report_failure';
 
 interface CartLineRowProps {
@@ -13,7 +13,7 @@ interface CartLineRowProps {
 }
 
 /** One cart line as a card; a swipe from the right edge offers to delete it. */
-export function CartLineRow({ line, onTap, confirmDelete, onDeleted }: CartLineRowProps) {
+function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const asking = useRef(false);
 
@@ -60,3 +60,16 @@ export function CartLineRow({ line, onTap, confirmDelete, onDeleted }: CartLineR
     </IonItemSliding>
   );
 }
+
+/**
+ * Each reload brings new line records; a card whose line reads the same is not drawn again, so
+ * adding one line to a long cart draws one card.
+ */
+export const CartLineRow = memo(
+  CartLineCard,
+  (before, after) =>
+    sameCartLine(before.line, after.line) &&
+    before.onTap === after.onTap &&
+    before.confirmDelete === after.confirmDelete &&
+    before.onDeleted === after.onDeleted,
+);

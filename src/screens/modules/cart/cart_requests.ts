@@ -100,6 +100,11 @@ export function cartLineOf(row: JsonMap): CartLine {
   };
 }
 
+/** Two lines that read the same, key by key. */
+export function sameCartLine(a: CartLine, b: CartLine): boolean {
+  return (Object.keys(a) as (keyof CartLine)[]).every((key) => a[key] === b[key]);
+}
+
 /** The retail customer: the back office's constant id, the name "РОЗНИЦА", and nothing else. */
 export async function getRetailCustomer(): Promise<Customer | null> {
   const result = await ApiService.post(RETAIL_CUSTOMER_PATH, { LanguageCode: 'ru' });

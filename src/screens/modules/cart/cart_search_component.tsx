@@ -92,10 +92,13 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
   );
 }
 
-/** Opens the product search for the cart's customer; settles when the sheet has closed. */
+/**
+ * Opens the product search for the cart's customer. Settles as soon as the sheet closes after an
+ * add, without waiting for it to slide away, so that the cart reloads at once.
+ */
 export async function openCartSearch(text: string, customer: Customer): Promise<void> {
   await openOverlay<never>({
     render: (close) => <CartSearchComponent text={text} customer={customer} close={() => close()} />,
     modal: { ...CART_SHEET_OPTIONS, cssClass: 'cart-search-sheet' },
-  }).result;
+  }).decided;
 }

@@ -1,0 +1,146 @@
+// The cart's bench: on a cart of 200 lines filled through the back office, "Подтвердить" in the
+// search sheet → the added line drawn in the cart, and the longest task while the cart scrolls.
+/* global window, document, localStorage, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+import { Buffer } from 'node:buffer';
+
+const CART_LINES = 200;
+const AUTH = 'Basic ' + Buffer.from('KLVMdemo:demo123', 'utf8').toString('base64');
+const DB = 'automir_demo';
+// Words of the goods families: each search answers at most 50 rows, so several gather 200.
+const WORDS = ['Масло', 'Фильтр', 'Колодки', 'Диск', 'Свеча', 'Щётка', 'Лампа', 'Антифриз', 'Жидкость', 'Аккумулятор', 'Ремень', 'Амортизатор', 'Подшипник', 'Шаровая', 'Смазка', 'Коврики', 'Тяга', 'Опора'];
+
+async function post(backoffice, path, jparams) {
+  const answer = await fetch(backoffice + path, {
+    method: 'POST',
+    headers: { authorization: AUTH, 'content-type': 'application/json' },
+    body: JSON.stringify({ db: DB, params: [{ YourReferenceOperationID: 1, jparams }] }),
+  });
+  const body = await answer.json();
+  if (answer.status !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`);
+  return body[0]?.result;
+}
+
+/** Distinct goods-and-shelf rows of the office that hold at least one piece. */
+async function rowsInStock(backoffice, officeId, count) {
+  const seen = new Map();
+  for (const word of WORDS) {
+    const rows = await post(backoffice, '/method/price/search', {
+      CounterpartsID: '1',
+      StockDestinationID: officeId,
+      StockTypeFilter: 'StockCompany',
+      SearchFilter: 'MultiSearch',
+      SearchFilterValue: word,
+      StocksFiltered: officeId,
+      TemplateDesktopID: 1,
+    });
+    for (const row of rows) if (Number(row.qty) >= Math.max(1, Number(row.part))) seen.set(`${row.GoodsID}:${row.id_rbStockStoragePlace}`, row);
+    if (seen.size >= count) break;
+  }
+  if (seen.size < count) throw new Error(`only ${seen.size} goods in stock, ${count} wanted`);
+  return [...seen.values()].slice(0, count);
+}
+
+async function signIn(page, app) {
+  const screen = () => page.locator('.ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)').last();
+  await page.goto(app);
+  await screen().getByRole('button', { name: 'Добавить базу' }).click({ timeout: 20_000 });
+  await screen().getByPlaceholder('Описание').fill('Демо');
+  await screen().getByPlaceholder('Логин').fill('demo');
+  await screen().getByPlaceholder('Пароль').fill('demo123');
+  await screen().getByRole('button', { name: 'Сохранить' }).click();
+  await screen().getByRole('listitem').filter({ hasText: 'Демо' }).click({ timeout: 20_000 });
+  await screen().getByRole('button', { name: 'Выберите фирму' }).click({ timeout: 20_000 });
+  await screen().getByRole('listbox', { name: 'Выберите фирму' }).getByRole('option').first().click();
+  await screen().getByRole('button', { name: 'Выберите офис' }).click();
+  await screen().getByRole('listbox', { name: 'Выберите офис' }).getByRole('option').first().click();
+  await screen().getByRole('button', { name: 'Начать работу' }).click();
+  await page.locator('.home-module', { hasText: 'Корзина' }).waitFor({ timeout: 30_000 });
+}
+
+/** One run: answers the confirm-to-line time, the longest task while scrolling, and the journal's counts. */
+async function oneRun(browser, { app, backoffice }) {
+  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await signIn(page, app);
+    const base = JSON.parse(JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.base'))));
+    const officeId = JSON.parse(base.office).id;
+    const firmId = JSON.parse(base.firm).id;
+    const rows = await rowsInStock(backoffice, officeId, CART_LINES + 1);
+    const added = rows.pop();
+    for (const row of rows) {
+      await post(backoffice, '/method/cart/add', {
+        isWebCart: 0, ShopID: officeId, tabID: 1, CounterPartsID: '1', id_rbGoods: row.GoodsID, GoodsTempID: 0, qty: '1',
+        FirmID: firmId, StockID: officeId, PlaceID: row.id_rbStockStoragePlace, note: '', isHideArticleCode: 0, LanguageCode: 'ru',
+      });
+    }
+    const journalBefore = (await (await fetch(`${backoffice}/__control/journal`)).json()).length;
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.locator('.home-module', { hasText: 'Корзина' }).click();
+    const cart = page.locator('.ion-page.cart-module:not(.ion-page-hidden)');
+    const lines = cart.locator('.cart-line');
+    await lines.nth(CART_LINES - 1).waitFor({ state: 'attached', timeout: 30_000 });
+
+    // Long tasks while the cart scrolls to its end and back.
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    });
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 600);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(300);
+    const longestScrollTask = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+
+    await cart.getByPlaceholder('Поиск...').fill(added.code);
+    await cart.getByPlaceholder('Поиск...').press('Enter');
+    const sheet = page.locator('ion-modal.cart-search-sheet');
+    const row = sheet.locator('.cart-search__row').filter({ hasText: added.rbStockStoragePlace_name }).first();
+    await row.getByRole('button', { name: 'В корзину' }).click({ timeout: 30_000 });
+    const confirm = page.locator('ion-modal.alert-modal').getByRole('button', { name: 'Подтвердить' });
+    await confirm.waitFor();
+    // Timed inside the page, from the tap's event to the frame after the new card is in the cart.
+    await page.evaluate((count) => {
+      window.__confirmAt = null;
+      window.__lineAt = null;
+      document.addEventListener('click', (event) => {
+        if (event.target instanceof Element && event.target.closest('.qty-confirm')) window.__confirmAt ??= performance.now();
+      }, true);
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('.ion-page.cart-module .cart-line').length <= count) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__lineAt = performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, CART_LINES);
+    // The dialog's opening animation has ended before the tap.
+    await page.waitForTimeout(500);
+    await confirm.click();
+    await lines.nth(CART_LINES).waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForFunction(() => window.__lineAt !== null);
+    const confirmToLine = await page.evaluate(() => window.__lineAt - window.__confirmAt);
+
+    const journal = (await (await fetch(`${backoffice}/__control/journal`)).json()).slice(journalBefore);
+    const count = (path) => journal.filter((e) => e.path === path).length;
+    return { confirmToLine, longestScrollTask, adds: count('/method/cart/add'), gets: count('/method/cart/get') };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The cart's bench lines, for the bench's report. */
+export async function benchCart(browser, { app, backoffice, runs, median }) {
+  const results = [];
+  for (let run = 0; run < runs; run++) results.push(await oneRun(browser, { app, backoffice }));
+  const times = results.map((r) => Math.round(r.confirmToLine));
+  const longest = Math.max(...results.map((r) => r.longestScrollTask));
+  const adds = results.map((r) => r.adds).join(', ');
+  const gets = results.map((r) => r.gets).join(', ');
+  return [
+    `cart of ${CART_LINES} lines, "Подтвердить" in the search → the added line drawn: median ${median(times).toFixed(0)} ms (runs: ${times.join(', ')})`,
+    `cart of ${CART_LINES} lines, longest task while scrolling: ${Math.round(longest)} ms; per run cart/add ${adds} (one confirm each), cart/get ${gets} (open and after the sheet)`,
+  ];
+}
