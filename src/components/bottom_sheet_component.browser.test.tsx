@@ -11,10 +11,16 @@ const field = () => page.getByRole('textbox');
 const spinner = () => document.querySelector('ion-modal ion-spinner');
 const rowNames = () => [...document.querySelectorAll('ion-modal .search-users__name')].map((e) => e.textContent);
 
-/** Opens the sheet above a screen; answers the sheet's pending result. */
+/**
+ * Opens the sheet above a screen and waits until its opening has ended: only then does the sheet
+ * have its drag gesture, although it shows its content and its breakpoint a moment earlier.
+ * Answers the sheet's pending result.
+ */
 async function openSheet(text: string): Promise<{ result: Promise<Customer | undefined> }> {
   await renderApp(<p>screen</p>);
+  const opened = new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }));
   const result = new BottomSheetComponent().openSearchUsers(text);
+  await opened;
   await expect.element(field()).toBeVisible();
   return { result };
 }
@@ -103,8 +109,11 @@ describe('BottomSheetComponent.openSearchUsers', () => {
     await expect.element(page.getByText('Волков Артём Игоревич')).not.toBeInTheDocument();
     expect(spinner()).toBeNull();
 
-    await backoffice.fault({ path: SEARCH_COUNTERPARTS_PATH, kind: 'delay', ms: 600, times: 1 });
-    await userEvent.type(field(), 'Лебедева');
+    // Every letter sends a search: all of them answer late, so that the spinner is still up
+    // when the typing ends, however fast the answers would otherwise come.
+    const typed = 'Лебедева';
+    await backoffice.fault({ path: SEARCH_COUNTERPARTS_PATH, kind: 'delay', ms: 600, times: typed.length });
+    await userEvent.type(field(), typed);
     await expect.poll(spinner).not.toBeNull();
     expect(rowNames()).toEqual([]);
     await expect.element(page.getByText('Лебедева Анна Михайловна')).toBeVisible();
@@ -176,10 +185,13 @@ describe('BottomSheetComponent.openSearchUsers', () => {
     ['a tap above the sheet', tapAbove],
     ['the back key', () => document.dispatchEvent(new Event('backbutton'))],
     ['a drag down to the bottom', async () => {
-      const sheet = [...document.querySelectorAll('ion-modal')].pop();
-      // The sheet takes a breakpoint only once its opening has finished.
-      await expect.poll(() => sheet?.getCurrentBreakpoint()).toBe(0.8);
-      await sheet?.setCurrentBreakpoint(0);
+      // From the search row at the sheet's top edge to the bottom of the screen, as a finger drags it.
+      const sheet = document.querySelector('ion-modal')!;
+      await userEvent.dragAndDrop(page.elementLocator(sheet.querySelector('.search-users__search')!), page.elementLocator(sheet), {
+        sourcePosition: { x: 20, y: 5 },
+        targetPosition: { x: 20, y: window.innerHeight - 4 },
+        steps: 12,
+      });
     }],
   ])('yields nothing when closed by %s', async (_, closeIt) => {
     const { result } = await openSheet('Смирнов');
