@@ -226,17 +226,32 @@ test.describe('sale', () => {
     await page.clock.runFor(500);
     await expect(notice(page)).toHaveCount(0);
 
-    await backoffice.fault({ path: SALE, kind: 'http200-text', times: 1 });
-    await saleButton(page, 'Продажа').click();
-    await passNotice(page, 'Продажа не проведена');
+    // An unreadable answer, and one without a first element, yield nothing: no notice of their own.
+    for (const fault of [{ kind: 'http200-text' }, { kind: 'status', status: 200, body: [{ result: [] }] }] as const) {
+      await backoffice.fault({ path: SALE, ...fault, times: 1 });
+      await saleButton(page, 'Продажа').click();
+      await passNotice(page, 'Продажа не проведена');
+    }
     await expect(checkoutScreen(page).locator('.checkout-summary__row')).toHaveText(['Сумма по чеку:80.00 р.', 'Сдача:20.0 р.']);
 
     await saleButton(page, 'Продажа').click();
     await passNotice(page, 'Продажа прошла успешно');
     const sent = await sentSince(mark, [SALE]);
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(4);
     // Lines without a tax system sell with null; the change is never sent.
-    expectExactly(sent[2]?.jparams, saleJparams(null, 80, 0));
+    expectExactly(sent[3]?.jparams, saleJparams(null, 80, 0));
+  });
+
+  test('document ids go into the paths URL-encoded', async ({ page }) => {
+    const mark = await readyToSell(page, [{ tax: '1', cost: '10.00' }], '10');
+    await backoffice.fault({ path: SALE, kind: 'status', status: 200, body: [{ result: [{ JrDocPaymentID: 'ЧК/7#1', jrDocsID: 'ПР 7?' }] }] });
+    await saleButton(page, 'Продажа').click();
+    await passNotice(page, 'Продажа прошла успешно');
+    await passNotice(page, 'Документ ЧК/7#1 не найден');
+    await passNotice(page, 'Документ ПР 7? не найден');
+    expect((await sentSince(mark, [HEADER, LINES])).map((s) => s.path)).toEqual([HEADER + encodeURIComponent('ЧК/7#1'), LINES + encodeURIComponent('ПР 7?')]);
+    await expect(title(page)).toHaveText('Продажа №');
+    await expect(sums(page)).toHaveText(['Скидка0.0 р.', 'Наличные0.0 р.', 'Безналичные0.0 р.', 'Итого0.0 р.', 'Сдача0.0 р.']);
   });
 
   test('the finished sale adds up its headers exactly, splits the date, and leaves out a document whose header fails', async ({ page }) => {

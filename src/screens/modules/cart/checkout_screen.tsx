@@ -83,6 +83,11 @@ export default function CheckoutScreen({ products: given }: { products: readonly
   const customer = copy.customer;
   const key = CartKey.of(copy);
 
+  // The finished sale follows a sale at once: its chunk loads while the user pays.
+  useEffect(() => {
+    void SaleScreen.preload().catch((e: unknown) => reportFailure('checkout: preload', e));
+  }, []);
+
   // Each drawing asks for the cash boxes again; the drop-down keeps the rows of the first answer.
   const [firstCashboxes] = useState(firstAnswer);
   const cashboxesAsked = useRef(false);
