@@ -21,7 +21,7 @@ export async function handleBusiness(incoming: Incoming, state: ShopState): Prom
     return backofficeError(typeof envelope.db === 'string' ? `Нет доступа к базе данных «${envelope.db}»` : 'Не указана база данных');
   }
   try {
-    return result(await found.method({ jparams: envelope.jparams, account: auth.account, state, pathId: found.pathId }));
+    return result(await found.method({ jparams: envelope.jparams, account: auth.account, state, pathId: found.pathId, origin: `http://${incoming.headers.host ?? 'localhost'}` }));
   } catch (error) {
     if (error instanceof MethodError) return backofficeError(error.message);
     console.error(`back office: ${incoming.path} failed`, error);

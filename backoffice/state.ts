@@ -2,6 +2,7 @@
 
 import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
 import { seedGoodsBook, type BookGoods } from './data/goods_book.ts';
+import { createGoodsCardState, type GoodsCardState } from './goods_card_state.ts';
 import type { SaleDoc } from './data/sales.ts';
 import { seedRemains } from './data/stock.ts';
 import { createSalesState, type SalesState } from './sales_state.ts';
@@ -31,6 +32,8 @@ export interface ShopState {
   remains: Map<string, number>;
   /** The goods reference book by id, in catalogue order; new goods go at the end. */
   goods: Map<string, BookGoods>;
+  /** Photos and barcodes of the goods, as the product card changes them. */
+  goodsCard: GoodsCardState;
   /** Carts, sales made and receipts of the counter sale. */
   sales: SalesState;
   /** Appointments booked, changed and deleted during the run. */
@@ -50,6 +53,7 @@ export function createState(): ShopState {
     deviceTokens: [],
     remains: seedRemains(),
     goods: seedGoodsBook(),
+    goodsCard: createGoodsCardState(),
     sales: createSalesState(),
     schedule: createScheduleState(),
   };

@@ -26,8 +26,9 @@ export const UNITS: readonly Unit[] = [
 
 export const TAX_RATES: readonly TaxRate[] = [
   { id: '1', name: 'НДС 20%' },
-  { id: '2', name: 'НДС 10%' },
-  { id: '3', name: 'Без НДС' },
+  // "2" is the rate a new goods item gets when no other is chosen.
+  { id: '2', name: 'Без НДС' },
+  { id: '3', name: 'НДС 10%' },
 ];
 
 export interface BookGoods {
@@ -52,7 +53,7 @@ export interface BookGoods {
 
 function taxOf(goods: CatalogueGoods): string | null {
   if (goods.taxSystemCode === '1') return '1';
-  if (goods.taxSystemCode === '2') return '3';
+  if (goods.taxSystemCode === '2') return '2';
   return null;
 }
 

@@ -44,6 +44,7 @@ function heldOn(state: ShopState, shelves: readonly Shelf[], goodsId: string): {
 const unitName = (id: string | null): string | null => UNITS.find((u) => u.id === id)?.name ?? null;
 const taxName = (id: string | null): string | null => TAX_RATES.find((t) => t.id === id)?.name ?? null;
 const groupName = (id: string): string | null => GROUPS.find((g) => g.id === id)?.name ?? null;
+const officeName = (id: string): string | null => OFFICES.find((o) => o.id === id)?.name ?? null;
 
 export function goodsRow(goods: BookGoods, held: { qty: number; places: Shelf[] } | null): Record<string, string | null> {
   return {
@@ -149,7 +150,7 @@ const reportTmc: Method = ({ jparams, state }) => {
   return shelves.flatMap((place) => {
     const qty = state.remains.get(remainsKey(place.id, goods.id));
     if (qty === undefined) return [];
-    return [{ id_rbStockStoragePlace: place.id, name: goods.name, StockStorageName: `${place.name}: ${plainQty(qty)} ${unitName(goods.unitId) ?? ''}`.trim(), qty: plainQty(qty), id_rbGoods: goods.id }];
+    return [{ id_rbStockStoragePlace: place.id, name: goods.name, StockName: officeName(place.officeId), StockStorageName: `${place.name}: ${plainQty(qty)} ${unitName(goods.unitId) ?? ''}`.trim(), qty: plainQty(qty), id_rbGoods: goods.id }];
   });
 };
 

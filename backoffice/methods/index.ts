@@ -4,6 +4,8 @@ import { anyMethods } from './any.ts';
 import { cartMethods } from './cart.ts';
 import { documentPrefixMethods } from './documents.ts';
 import { goodsMethods } from './goods.ts';
+import { goodsCardMethods } from './goods_card.ts';
+import { goodsFormMethods } from './goods_form.ts';
 import { messageMethods } from './messages.ts';
 import { orderMethods } from './orders.ts';
 import { priceMethods } from './price.ts';
@@ -23,6 +25,8 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...saleMethods,
   ...orderMethods,
   ...goodsMethods,
+  ...goodsCardMethods,
+  ...goodsFormMethods,
   ...scheduleMethods,
 };
 

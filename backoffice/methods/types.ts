@@ -10,6 +10,8 @@ export interface MethodContext {
   state: ShopState;
   /** For a path that ends in an id ("/method/documents/dm/get/{id}"): that id, URL-decoded; "" otherwise. */
   pathId: string;
+  /** The scheme, host and port the request came to, for answers that hold addresses of this server (photos). */
+  origin: string;
 }
 
 /** Returns the value of "result"; throws `MethodError` for an HTTP 500 with its message. */
