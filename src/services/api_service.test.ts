@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Base } from '../models/base';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { clearMemoryStores } from '../test/memory_stores';
-import { ApiService } from './api_service';
+import { ApiService, UploadError } from './api_service';
 import { PreferencesService } from './preferences_service';
 
 vi.mock('../platform/preferences', async () => ({ preferenceStore: (await import('../test/memory_stores')).memoryPreferenceStore }));
@@ -173,10 +173,15 @@ describe('ApiService.upload', () => {
     expect(body).toMatchObject({ fields: { db: '' }, file: { field: 'file', name: 'IMG_0001.jpg', type: 'application/octet-stream' } });
   });
 
-  it('fails when the answer has no "filename"', async () => {
+  it.each([
+    ['an answer without "filename"', reply(200, '{"name":"x"}'), null],
+    ['a refusal with its message', reply(500, '{"message":"Файл слишком велик"}'), 'Файл слишком велик'],
+    ['a message that is not a text', reply(500, '{"message":5}'), null],
+  ])('fails with the back office\'s message, if any, on %s', async (_, refusal, message) => {
     await signIn();
-    answer = reply(200, '{"name":"x"}');
-    await expect(ApiService.upload('/x/a.png')).rejects.toThrow();
+    answer = refusal;
+    await expect(ApiService.upload('/x/a.png')).rejects.toEqual(new UploadError(message));
+    await expect(ApiService.upload('/x/a.png')).rejects.toMatchObject({ serverMessage: message });
   });
 });
 

@@ -63,6 +63,15 @@ function objectMessage(body: unknown): string {
   return message;
 }
 
+/** An upload that the back office did not keep; `serverMessage` is its answer's "message", when it gave one. */
+export class UploadError extends Error {
+  override name = 'UploadError';
+
+  constructor(readonly serverMessage: string | null) {
+    super('The upload answer has no "filename"');
+  }
+}
+
 /** The one door to the back office and the central service. */
 export class ApiService {
   /** Sends one business request; yields its "result", or null when there is none to read. */
@@ -107,7 +116,7 @@ export class ApiService {
     });
     const body = decodeJson(answer);
     const filename: unknown = isJsonMap(body) ? body.filename : undefined;
-    if (typeof filename !== 'string') throw new Error('The upload answer has no "filename"');
+    if (typeof filename !== 'string') throw new UploadError(isJsonMap(body) && typeof body.message === 'string' ? body.message : null);
     return filename;
   }
 
