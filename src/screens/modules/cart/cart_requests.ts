@@ -202,10 +202,10 @@ export interface CartAddition {
   placeId: string | null;
 }
 
-/** Adds goods to the cart. The answer is not looked at. */
-export async function addToCart(key: CartKey, addition: CartAddition): Promise<void> {
+/** Adds goods to the cart; whether the back office answered with a result (the product card tells by it). */
+export async function addToCart(key: CartKey, addition: CartAddition): Promise<boolean> {
   const officeId = key.head().ShopID;
-  await ApiService.post(CART_ADD_PATH, {
+  const result = await ApiService.post(CART_ADD_PATH, {
     ...key.cart(),
     id_rbGoods: addition.goodsId,
     GoodsTempID: 0,
@@ -217,4 +217,5 @@ export async function addToCart(key: CartKey, addition: CartAddition): Promise<v
     isHideArticleCode: 0,
     LanguageCode: 'ru',
   });
+  return result !== null;
 }
