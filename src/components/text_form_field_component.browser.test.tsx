@@ -119,4 +119,17 @@ describe('TextFormFieldComponent', () => {
     const el = input('Поле').element();
     expect([el.getAttribute('type'), el.getAttribute('inputmode')]).toEqual([type, inputMode]);
   });
+
+  it('with a multiline height is a text area of that height that keeps line breaks and is checked like a line', async () => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    const form = await renderForm(field({ hint: 'Описание', controller, onChanged, multilineHeight: 100, isRequired: true }));
+    const area = input('Описание').element() as HTMLElement;
+    expect([area.tagName, area.getBoundingClientRect().height]).toEqual(['TEXTAREA', 100]);
+    expect(form.validate()).toBe(false);
+    await userEvent.type(input('Описание'), 'а{Enter}б');
+    expect(controller.text).toBe('а\nб');
+    expect(onChanged).toHaveBeenLastCalledWith('а\nб');
+    expect(form.validate()).toBe(true);
+  });
 });

@@ -16,6 +16,8 @@ export interface TextFormFieldComponentProps {
   /** An error text marks the field invalid; when given, `isRequired` has no say. */
   validator?: (text: string) => string | null | undefined;
   obscureText: boolean;
+  /** Makes the field a text area of this height that takes several lines. */
+  multilineHeight?: number;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface TextFormFieldComponentProps {
  * the mark stays until the form is checked again.
  */
 export function TextFormFieldComponent(props: TextFormFieldComponentProps) {
-  const { controller, hint, keyboardType, prefix, onTap, onChanged, obscureText } = props;
+  const { controller, hint, keyboardType, prefix, onTap, onChanged, obscureText, multilineHeight } = props;
   const text = useControllerText(controller);
   const [invalid, setInvalid] = useState(false);
   const form = useForm();
@@ -45,25 +47,41 @@ export function TextFormFieldComponent(props: TextFormFieldComponentProps) {
     });
   }, [form]);
 
+  const edit = (next: string) => {
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
   const keyboard = keyboardAttributes(keyboardType);
   return (
     <div className={'text-form-field' + (invalid ? ' text-form-field--invalid' : '')}>
       <div className="text-form-field__box">
         {prefix !== undefined && <span className="text-form-field__prefix">{prefix}</span>}
-        <input
-          className="text-form-field__input"
-          type={obscureText ? 'password' : keyboard.type}
-          inputMode={keyboard.inputMode}
-          placeholder={hint}
-          value={text}
-          readOnly={onTap !== undefined}
-          aria-invalid={invalid}
-          onClick={onTap}
-          onChange={(event) => {
-            controller.setText(event.target.value);
-            onChanged?.(event.target.value);
-          }}
-        />
+        {multilineHeight === undefined ? (
+          <input
+            className="text-form-field__input"
+            type={obscureText ? 'password' : keyboard.type}
+            inputMode={keyboard.inputMode}
+            placeholder={hint}
+            value={text}
+            readOnly={onTap !== undefined}
+            aria-invalid={invalid}
+            onClick={onTap}
+            onChange={(event) => edit(event.target.value)}
+          />
+        ) : (
+          <textarea
+            className="text-form-field__input text-form-field__area"
+            style={{ height: multilineHeight }}
+            inputMode={keyboard.inputMode}
+            placeholder={hint}
+            value={text}
+            readOnly={onTap !== undefined}
+            aria-invalid={invalid}
+            onClick={onTap}
+            onChange={(event) => edit(event.target.value)}
+          />
+        )}
       </div>
     </div>
   );
