@@ -1,5 +1,6 @@
 /** The run's changeable state: what a reset restores. */
 
+import { seedAudits, type Audit } from './data/audits.ts';
 import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
 import { seedGoodsBook, type BookGoods } from './data/goods_book.ts';
 import { createGoodsCardState, type GoodsCardState } from './goods_card_state.ts';
@@ -38,6 +39,8 @@ export interface ShopState {
   sales: SalesState;
   /** Appointments booked, changed and deleted during the run. */
   schedule: ScheduleState;
+  /** The open stock audits, whose lines the revision counts. */
+  audits: Audit[];
 }
 
 export function createState(): ShopState {
@@ -56,6 +59,7 @@ export function createState(): ShopState {
     goodsCard: createGoodsCardState(),
     sales: createSalesState(),
     schedule: createScheduleState(),
+    audits: seedAudits(),
   };
 }
 

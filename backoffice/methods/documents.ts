@@ -7,6 +7,7 @@ import { qtyText } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
 import type { SoldSale } from '../sales_state.ts';
 import type { ShopState } from '../state.ts';
+import { auditLines } from './revision.ts';
 import { MethodError, type Method } from './types.ts';
 
 function saleOf(state: ShopState, id: string): SoldSale | undefined {
@@ -32,8 +33,10 @@ const header: Method = ({ state, pathId }) => {
   ];
 };
 
-/** jparams "isReadOnly", "LanguageCode": the goods lines of a sale document; a payment document has none. */
+/** jparams "isReadOnly", "LanguageCode": the lines of an audit, or the goods lines of a sale document; a payment document has none. */
 const lines: Method = ({ state, pathId }) => {
+  const audit = auditLines(state, pathId);
+  if (audit) return audit;
   const sale = saleOf(state, pathId);
   if (!sale) throw new MethodError(`Документ ${pathId} не найден`);
   if (sale.paymentDocId === pathId) return [];

@@ -11,6 +11,7 @@ import { orderMethods } from './orders.ts';
 import { priceMethods } from './price.ts';
 import { referencebookMethods } from './referencebook.ts';
 import { reportMethods } from './reports.ts';
+import { revisionMethods, revisionPrefixMethods } from './revision.ts';
 import { saleMethods } from './sale.ts';
 import { scheduleMethods } from './schedule.ts';
 import type { Method } from './types.ts';
@@ -28,11 +29,13 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...goodsCardMethods,
   ...goodsFormMethods,
   ...scheduleMethods,
+  ...revisionMethods,
 };
 
 /** Paths that end in an id, by the prefix before it (ending in "/"). */
 export const PREFIX_METHODS: Readonly<Record<string, Method>> = {
   ...documentPrefixMethods,
+  ...revisionPrefixMethods,
 };
 
 /** The method of a path and the id its path ends in; null when the path is unknown or the id is empty or unreadable. */

@@ -107,3 +107,35 @@ describe('SearchComponent', () => {
     await page.screenshot({ path: '__screenshots__/search_component.png' });
   });
 });
+
+describe('SearchComponent clear cross and focus', () => {
+  const cross = () => page.getByRole('button', { name: 'Очистить' });
+
+  it('shows the cross only while the field holds text and with onCleared; the cross empties the field, then runs onCleared', async () => {
+    const onCleared = vi.fn();
+    const onChanged = vi.fn();
+    const { controller } = await renderSearch({ onCleared, onChanged });
+    await expect.element(cross()).not.toBeInTheDocument();
+    await userEvent.type(field(), 'ab');
+    await expect.element(cross()).toBeVisible();
+    await userEvent.click(cross());
+    expect(controller.text).toBe('');
+    expect(field().element()).toHaveValue('');
+    expect(onCleared).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    await expect.element(cross()).not.toBeInTheDocument();
+  });
+
+  it('has no cross without onCleared, whatever the text', async () => {
+    await renderSearch({ controller: new TextController('масло') });
+    await expect.element(cross()).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])('autoFocus %s: the field is focused when first shown: %s', async (autoFocus, focused) => {
+    await renderSearch({ autoFocus });
+    expect(document.activeElement === field().element()).toBe(focused);
+  });
+});

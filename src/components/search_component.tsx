@@ -1,7 +1,7 @@
 import searchIcon from '@assets/images/search.svg';
 import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp } from 'ionicons/icons';
-import { useState } from 'react';
+import { arrowDown, arrowUp, close } from 'ionicons/icons';
+import { useState, type Ref } from 'react';
 import { Reveal } from './reveal';
 import { useControllerText, type TextController } from './text_controller';
 import './search_component.css';
@@ -18,10 +18,16 @@ export interface SearchComponentProps {
   /** The keyboard's search key. */
   onSubmitted?: () => void;
   onFilterSelected?: (index: number) => void;
+  /** When given, a cross stands at the field's end while it holds text; it empties the field, then runs this. */
+  onCleared?: () => void;
+  /** The field takes the focus when it is first shown. */
+  autoFocus?: boolean;
+  /** The input, for a screen that gives the focus back. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A compact search field, with a list of search modes under it when `filters` are given. */
-export function SearchComponent({ controller, filters, hint, onChanged, onSubmitted, onFilterSelected }: SearchComponentProps) {
+export function SearchComponent({ controller, filters, hint, onChanged, onSubmitted, onFilterSelected, onCleared, autoFocus, inputRef }: SearchComponentProps) {
   const text = useControllerText(controller);
   const [expanded, setExpanded] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -54,6 +60,8 @@ export function SearchComponent({ controller, filters, hint, onChanged, onSubmit
         <label className="search-component__field">
           <img className="search-component__icon" src={searchIcon} alt="" />
           <input
+            ref={inputRef}
+            autoFocus={autoFocus}
             className="search-component__input"
             type="text"
             inputMode="search"
@@ -71,6 +79,19 @@ export function SearchComponent({ controller, filters, hint, onChanged, onSubmit
               }
             }}
           />
+          {onCleared && text !== '' && (
+            <button
+              type="button"
+              className="search-component__clear"
+              aria-label="Очистить"
+              onClick={() => {
+                controller.clear();
+                onCleared();
+              }}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
         </label>
       </div>
       <div className="search-component__after-row" />

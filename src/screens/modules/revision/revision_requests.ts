@@ -1,0 +1,105 @@
+// The requests of the stock revision: the open audits, one audit's lines and the update of one line.
+import { textOf, type JsonMap } from '../../../models/json';
+import { ApiService } from '../../../services/api_service';
+import { getDocumentRows } from '../cart/sale_requests';
+
+export const ACTIVE_AUDITS_PATH = '/method/any/GetActiveAuditsByStock';
+export const AUDIT_LINE_UPDATE_PATH = '/method/documents/dtGoodsAudit/upd/';
+
+/** One open audit as the list shows it. */
+export interface Audit {
+  id: string;
+  docNumber: string | null;
+  docDate: string | null;
+  stockName: string | null;
+  note: string | null;
+}
+
+/** An audit row; its id names the counting screen and is searched, so a row without a text id is a broken answer. */
+export function auditOf(row: JsonMap): Audit {
+  const id = row.id_jrDocs;
+  if (typeof id !== 'string') throw new Error(`audit: "id_jrDocs" is not a text (${typeof id})`);
+  return {
+    id,
+    docNumber: textOf(row, 'doc_number'),
+    docDate: textOf(row, 'doc_date'),
+    stockName: textOf(row, 'StockName'),
+    note: textOf(row, 'note'),
+  };
+}
+
+/** The open audits; null when the answer yielded nothing. */
+export async function getActiveAudits(): Promise<Audit[] | null> {
+  const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' });
+  if (result === null) return null;
+  if (!Array.isArray(result)) throw new Error('audits: the answer is not a list');
+  return result.map((row: unknown) => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error('audits: a row is not an object');
+    return auditOf(row as JsonMap);
+  });
+}
+
+/** One line of an audit: quantities and amounts stay the back office's texts. */
+export interface AuditLine {
+  /** The id as text, for the path. */
+  id: string | null;
+  /** The id as the line holds it (a text or a number), for the update's body. */
+  idValue: string | number | null;
+  goodsId: string | null;
+  goodsName: string | null;
+  artCode: string | null;
+  artBrand: string | null;
+  shelf: string | null;
+  /** "1" when the line has been counted, "0" when not. */
+  checked: string | null;
+  qtyPrice: string | null;
+  qtyFact: string | null;
+  totalDeficit: string | null;
+  totalOver: string | null;
+  costIn: string | null;
+  /** The goods' barcodes; none when the line has none. */
+  barcodes: string[];
+  /** The barcodes as sent, which the search looks through. */
+  barcodesText: string | null;
+}
+
+export function auditLineOf(row: JsonMap): AuditLine {
+  const barcodesText = textOf(row, 'barcodes');
+  return {
+    id: textOf(row, 'id'),
+    idValue: typeof row.id === 'string' || typeof row.id === 'number' ? row.id : null,
+    goodsId: textOf(row, 'id_rbGoods'),
+    goodsName: textOf(row, 'rbGoods_id_rbGoods'),
+    artCode: textOf(row, 'art_code'),
+    artBrand: textOf(row, 'art_brand'),
+    shelf: textOf(row, 'rbStockStoragePlace_id_rbStockStoragePlace'),
+    checked: textOf(row, 'checked'),
+    qtyPrice: textOf(row, 'qty_price'),
+    qtyFact: textOf(row, 'qty_fact'),
+    totalDeficit: textOf(row, 'total_deficit'),
+    totalOver: textOf(row, 'total_over'),
+    costIn: textOf(row, 'cost_in'),
+    barcodes: barcodesText === null || barcodesText === '' ? [] : barcodesText.split('#'),
+    barcodesText,
+  };
+}
+
+/** An audit's lines; null when the answer yielded nothing. */
+export async function getAuditLines(auditId: string): Promise<AuditLine[] | null> {
+  const rows = await getDocumentRows(auditId);
+  return rows ? rows.map(auditLineOf) : null;
+}
+
+/** What an update writes: a scan's count is a number, the sheet's is the text as typed. */
+export interface LineUpdate {
+  qtyFact: number | string;
+  checked: 0 | 1;
+}
+
+/** Writes one line's count; true when the back office yielded a result. */
+export async function updateAuditLine(line: Pick<AuditLine, 'id' | 'idValue'>, update: LineUpdate): Promise<boolean> {
+  // The id is encoded so that no character of it changes the path.
+  const path = AUDIT_LINE_UPDATE_PATH + encodeURIComponent(line.id ?? '');
+  const result = await ApiService.post(path, { MobileStrictUpdate: 1, id: line.idValue, qty_fact: update.qtyFact, checked: update.checked });
+  return result !== null;
+}

@@ -1,0 +1,238 @@
+import bgTopCenter from '@assets/images/bg_top_center.svg';
+import findIcon from '@assets/images/find.svg';
+import notFoundSound from '@assets/sounds/not_found.mp3';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { HeaderComponent } from '../../../components/header_component';
+import { SearchComponent } from '../../../components/search_component';
+import { SnackbarComponent } from '../../../components/snackbar_component';
+import { useTextController } from '../../../components/text_controller';
+import { BarcodeScanner } from '../../../services/barcode_scanner';
+import { SoundService } from '../../../services/sound_service';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
+import { useRedraw, useRequest } from '../../../utils/use_request';
+import { filterLines, lineByBarcode, plusOnePiece } from './audit_counts';
+import { AuditLineRow } from './audit_line_row';
+import { openProduct } from './count_sheet';
+import { getAuditLines, updateAuditLine, type AuditLine } from './revision_requests';
+import { RevisionStates } from './revision_states';
+import './revision.css';
+
+const SEARCH_DEBOUNCE_MS = 1000;
+
+export interface RevisionViewModuleProps {
+  id: string;
+  title: string;
+}
+
+/** A redraw asked for, and the lines its request brings (null: nothing, or a failure). */
+interface Redraw {
+  target: number;
+  loaded: Promise<AuditLine[] | null>;
+}
+
+/** A count sent for a line, standing in for the line's own until a later load has brought it back. */
+interface SentCount {
+  count: number;
+  /** The redraw whose load brings the line with this count. */
+  until: number;
+}
+
+/** The counting screen of one audit: lines by state, found by a search or by a scanned barcode. */
+export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
+  const [auto, setAuto] = useState(false);
+  const autoRef = useRef(false);
+  const search = useTextController();
+  const input = useRef<HTMLInputElement>(null);
+  const alive = useRef(true);
+  const [filterText, setFilterText] = useState('');
+  const filterRef = useRef('');
+  const [redraw, bumpRedraw] = useRedraw();
+  const asked = useRef(0);
+  const waiters = useRef<{ upTo: number; resolve: (lines: AuditLine[] | null) => void }[]>([]);
+  const loadedLines = useRef<AuditLine[] | null>(null);
+  const sentCounts = useRef(new Map<string, SentCount>());
+  const checks = useRef<Promise<unknown>>(Promise.resolve());
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const settle = (drawn: number, lines: AuditLine[] | null) => {
+    if (lines !== null && drawn >= asked.current) {
+      loadedLines.current = lines;
+      for (const [key, sent] of sentCounts.current) if (sent.until <= drawn) sentCounts.current.delete(key);
+    }
+    const ready = waiters.current.filter((w) => w.upTo <= drawn);
+    waiters.current = waiters.current.filter((w) => w.upTo > drawn);
+    for (const waiter of ready) waiter.resolve(lines);
+  };
+
+  const lines = useRequest(redraw, () => {
+    const load = getAuditLines(id);
+    void load
+      .then(
+        (answer) => settle(redraw, answer),
+        () => settle(redraw, null),
+      )
+      .catch((e: unknown) => reportFailure('revision: lines settled', e));
+    return load;
+  });
+
+  /** Redraws with the field's text of this moment as the filter, which loads the lines again. */
+  const redrawScreen = useCallback((): Redraw => {
+    asked.current += 1;
+    const target = asked.current;
+    filterRef.current = search.text;
+    setFilterText(search.text);
+    bumpRedraw();
+    return { target, loaded: new Promise((resolve) => waiters.current.push({ upTo: target, resolve })) };
+  }, [search, bumpRedraw]);
+
+  useEffect(() => {
+    alive.current = true;
+    const field = input;
+    return () => {
+      alive.current = false;
+      clearTimeout(debounce.current);
+      field.current?.blur();
+    };
+  }, []);
+
+  const setAutoIncrement = (on: boolean) => {
+    autoRef.current = on;
+    setAuto(on);
+    redrawScreen();
+  };
+
+  const onChanged = () => {
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      if (alive.current) redrawScreen();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const onCleared = () => redrawScreen();
+
+  /** Runs on the lines shown at the last draw; false when the update failed and the code went back into the field. */
+  const checkBarcode = async (code: string): Promise<boolean> => {
+    if (!alive.current) return false;
+    const emptyField = () => {
+      if (search.text === code) search.clear();
+    };
+    const line = lineByBarcode(filterLines(loadedLines.current ?? [], filterRef.current), code);
+    if (!line) {
+      void SoundService.play(notFoundSound).catch((e: unknown) => reportFailure('revision: not found sound', e));
+      void SnackbarComponent.error('Ничего не найдено').catch((e: unknown) => reportFailure('revision: not found notice', e));
+      emptyField();
+      return true;
+    }
+    if (!autoRef.current) {
+      void openProduct(line).catch((e: unknown) => reportFailure('revision: scanned line sheet', e));
+      emptyField();
+      return true;
+    }
+    const key = line.id ?? '';
+    const sent = sentCounts.current.get(key);
+    const count = plusOnePiece(sent === undefined ? line.qtyFact : String(sent.count));
+    let done: boolean;
+    try {
+      done = await updateAuditLine(line, { qtyFact: count, checked: 1 });
+    } catch (error) {
+      reportFailure('revision: scan update', error);
+      if (alive.current && search.text === '') search.setText(code);
+      return false;
+    }
+    if (!alive.current) return false;
+    emptyField();
+    if (!done) return true;
+    const next = redrawScreen();
+    sentCounts.current.set(key, { count, until: next.target });
+    void SnackbarComponent.done('Добавлена 1 шт.').catch((e: unknown) => reportFailure('revision: added notice', e));
+    await next.loaded;
+    return true;
+  };
+
+  /** Scans run one at a time, in order: each works on what the previous one left. */
+  const enqueueCheck = (code: string): Promise<boolean> => {
+    const check = checks.current.then(() => checkBarcode(code));
+    checks.current = check.catch(() => undefined);
+    return check;
+  };
+
+  const onSubmitted = () => {
+    const code = search.text;
+    if (code === '') return;
+    // Out of the field at once, so that a hand scanner's next code is neither wiped nor joined to it.
+    search.clear();
+    void enqueueCheck(code)
+      .then((ok) => {
+        if (ok && alive.current) input.current?.focus();
+      })
+      .catch((e: unknown) => reportFailure('revision: submitted code', e));
+  };
+
+  const camera = useAction(async () => {
+    const code = await BarcodeScanner.scan();
+    if (code === '-1' || code === '' || !alive.current) return;
+    search.setText(code);
+    void enqueueCheck(code).catch((e: unknown) => reportFailure('revision: scanned code', e));
+  });
+
+  const openLine = useCallback(
+    (line: AuditLine) =>
+      void openProduct(line)
+        .then(() => {
+          if (alive.current) redrawScreen();
+        })
+        .catch((e: unknown) => reportFailure('revision: line sheet', e)),
+    [redrawScreen],
+  );
+
+  return (
+    <IonPage className="revision-screen">
+      <img className="revision-screen__bg" src={bgTopCenter} alt="" />
+      <div className="revision-screen__top">
+        <HeaderComponent title={title} showBack onMenu={() => undefined} onBack={() => input.current?.blur()} />
+        <div className="revision-divider" role="separator" />
+        <IonToggle className="revision-switch" justify="space-between" checked={auto} onIonChange={(event) => setAutoIncrement(event.detail.checked)}>
+          Автоувеличение сканером
+        </IonToggle>
+        <div className="revision-divider" role="separator" />
+        <div className="revision-gap-16" />
+      </div>
+      <IonContent className="revision-screen__content">
+        <RevisionStates state={lines}>
+          {(all) => (
+            <>
+              <div className="revision-search-row">
+                <div className="revision-search-row__field">
+                  <SearchComponent
+                    controller={search}
+                    hint="Поиск..."
+                    onChanged={onChanged}
+                    onSubmitted={onSubmitted}
+                    onCleared={onCleared}
+                    autoFocus
+                    inputRef={input}
+                  />
+                </div>
+                <button type="button" className="revision-camera" aria-label="Сканировать" onClick={() => camera.run()}>
+                  <img src={findIcon} alt="" />
+                </button>
+              </div>
+              <div className="revision-gap-20" />
+              <div className="revision-divider" role="separator" />
+              <div className="revision-lines">
+                {filterLines(all, filterText).map((line, index) => (
+                  <Fragment key={`${index}:${line.id ?? ''}`}>
+                    {index > 0 && <div className="revision-divider" role="separator" />}
+                    <AuditLineRow line={line} onTap={openLine} />
+                  </Fragment>
+                ))}
+              </div>
+            </>
+          )}
+        </RevisionStates>
+      </IonContent>
+    </IonPage>
+  );
+}
