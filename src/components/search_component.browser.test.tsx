@@ -136,6 +136,11 @@ describe('SearchComponent clear cross and focus', () => {
     [undefined, false],
   ])('autoFocus %s: the field is focused when first shown: %s', async (autoFocus, focused) => {
     await renderSearch({ autoFocus });
-    expect(document.activeElement === field().element()).toBe(focused);
+    const isFocused = () => document.activeElement === field().element();
+    if (focused) await expect.poll(isFocused).toBe(true);
+    else {
+      await new Promise((r) => setTimeout(r, 200));
+      expect(isFocused()).toBe(false);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import searchIcon from '@assets/images/search.svg';
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, close } from 'ionicons/icons';
-import { useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Reveal } from './reveal';
 import { useControllerText, type TextController } from './text_controller';
 import './search_component.css';
@@ -23,7 +23,7 @@ export interface SearchComponentProps {
   /** The field takes the focus when it is first shown. */
   autoFocus?: boolean;
   /** The input, for a screen that gives the focus back. */
-  inputRef?: Ref<HTMLInputElement>;
+  inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 /** A compact search field, with a list of search modes under it when `filters` are given. */
@@ -32,6 +32,24 @@ export function SearchComponent({ controller, filters, hint, onChanged, onSubmit
   const [expanded, setExpanded] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [hintText, setHintText] = useState(() => hint ?? filters?.[0] ?? '');
+  const ownInput = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? ownInput;
+  const focusFirst = useRef(autoFocus);
+
+  // A screen on a navigation stack is attached and made visible a few frames after it renders,
+  // and a field that is not visible yet cannot take the focus.
+  useEffect(() => {
+    if (!focusFirst.current) return;
+    let frame = 0;
+    let tries = 0;
+    const focusWhenShown = () => {
+      const element = input.current;
+      element?.focus();
+      if (element && element.ownerDocument.activeElement !== element && tries++ < 120) frame = requestAnimationFrame(focusWhenShown);
+    };
+    focusWhenShown();
+    return () => cancelAnimationFrame(frame);
+  }, [input]);
 
   const choose = (index: number, label: string) => {
     setExpanded(false);
@@ -60,8 +78,7 @@ export function SearchComponent({ controller, filters, hint, onChanged, onSubmit
         <label className="search-component__field">
           <img className="search-component__icon" src={searchIcon} alt="" />
           <input
-            ref={inputRef}
-            autoFocus={autoFocus}
+            ref={input}
             className="search-component__input"
             type="text"
             inputMode="search"
