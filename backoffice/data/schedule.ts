@@ -103,7 +103,7 @@ export function appointmentsOn(day: Date, bay: Bay): Appointment[] {
   const key = ymd(day);
   const rng = seeded(`schedule:${key}:${bay.id}`);
   // The car service is busy; the other offices' single bays see a visit now and then.
-  const count = bay.officeId === '2' ? rng.int(2, 4) : rng.int(0, 1);
+  const count = bay.officeId === '2' ? rng.int(3, 5) : rng.int(0, 1);
   const out: Appointment[] = [];
   let at = DAY_OPENS + rng.int(0, 2) * 30;
   for (let n = 0; n < count && at < DAY_CLOSES - 60; n++) {

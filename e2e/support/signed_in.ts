@@ -27,6 +27,8 @@ export interface SignedInOptions {
   passwords?: Record<string, string>;
   /** Runs once the app has loaded, before the splash has passed (to set up the fakes, say). */
   beforeStart?: (page: Page) => Promise<void>;
+  /** The moment the clock starts at; `START` when absent. */
+  start?: Date;
 }
 
 /** Starts the app signed in with a firm and an office, lets the splash pass and waits for the main screen. */
@@ -36,8 +38,9 @@ export async function openSignedIn(page: Page, options: SignedInOptions = {}): P
     preferences: { base, bases: options.bases ?? [base], ...options.preferences },
     passwords: options.passwords ?? { [CONNECTION_ID]: DEMO.password },
   });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  const start = options.start ?? START;
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await openApp(page);
   await options.beforeStart?.(page);
   await page.clock.runFor(2100);

@@ -3,7 +3,7 @@ import calendarIcon from '@assets/images/calendar.svg';
 import filterIcon from '@assets/images/filter.svg';
 import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner, IonToggle } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { BadgeComponent } from '../../../components/badge_component';
 import { HeaderComponent } from '../../../components/header_component';
@@ -86,6 +86,22 @@ export function ScheduleModule() {
     bump();
   };
 
+  // A swipe that starts on a card is the card's, even at the screen's edge where the drawer's starts.
+  useEffect(() => {
+    const release = () => {
+      if (menu.current) menu.current.swipeGesture = true;
+    };
+    document.addEventListener('pointerup', release);
+    document.addEventListener('pointercancel', release);
+    return () => {
+      document.removeEventListener('pointerup', release);
+      document.removeEventListener('pointercancel', release);
+    };
+  }, []);
+  const holdDrawer = () => {
+    if (menu.current) menu.current.swipeGesture = false;
+  };
+
   const count = chosenCount(arrayBoxId);
   const rows = answer.status === 'done' ? answer.data.map((row, index) => ({ row, key: `${index}:${textOf(row, 'id') ?? ''}` })).filter(({ row }) => !hidden.has(row)) : null;
   return (
@@ -143,7 +159,7 @@ export function ScheduleModule() {
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <div className="schedule-list__cards">
+            <div className="schedule-list__cards" onPointerDownCapture={holdDrawer}>
               {rows.map(({ row, key }) => (
                 <ScheduleCard key={key} row={row} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} />
               ))}

@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage } from './support/app';
+import { backoffice } from './support/backoffice';
+import { askBackoffice, connection, openSignedIn } from './support/signed_in';
+
+export const SCHEDULER = '/method/any/SchedulerGet';
+export const REQUEST_ADD = '/method/any/RequestAdd';
+export const REQUEST_UPDATE = '/method/any/RequestUpdate';
+export const BOXES = '/method/referencebook/rbStockBoxes/get';
+export const CARS = '/method/referencebook/rbCarsCustomer/get';
+export const STATES = '/method/referencebook/rbOrderStates/get';
+export const SEARCH = '/method/any/SearchCounterparts';
+
+export const CAR_SERVICE = { id: '2', name: 'Автосервис на Заводской' } as const;
+export const SERVICE_FIRM = { id: '2', name: 'ИП Соколов А. В.' } as const;
+
+/** 30 January 2025, 10:15 in Moscow, the zone every test runs in. */
+export const FIRST_OPEN = new Date('2025-01-30T10:15:00+03:00');
+
+export type Body = Record<string, unknown>;
+
+export const listBody = (over: Body = {}): Body => ({
+  d1: '2025.1.30',
+  d2: '2025.2.06',
+  isAllBoxesShow: 1,
+  ArrayBoxID: null,
+  OfficeID: CAR_SERVICE.id,
+  isActiveOnly: 1,
+  LanguageCode: 'ru',
+  ...over,
+});
+
+/** The car service's connection; "configID" "2" shows the car fields. */
+export const serviceBase = (configId: string | null = '2', intervalTime = 30) =>
+  connection({ firm: JSON.stringify(SERVICE_FIRM), office: JSON.stringify(CAR_SERVICE), configID: configId, intervalTime });
+
+export async function openSchedule(page: Page, options: { start?: Date; base?: string } = {}): Promise<void> {
+  await openSignedIn(page, { start: options.start ?? FIRST_OPEN, base: options.base ?? serviceBase() });
+  await page.locator('.home-grid .home-module', { hasText: 'Запись' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Запись', exact: true })).toBeVisible();
+}
+
+export const schedule = (page: Page): Locator => page.locator('.ion-page.schedule-screen:not(.ion-page-hidden)');
+export const cards = (page: Page): Locator => schedule(page).locator('ion-item-sliding.schedule-card');
+export const listSpinner = (page: Page): Locator => schedule(page).locator('.schedule-list__waiting ion-spinner');
+export const form = (page: Page): Locator => page.locator('.ion-page.schedule-form-screen:not(.ion-page-hidden)');
+const DIALOGS: Record<string, string> = { Фильтр: 'filter-modal', Календарь: 'calendar-modal', 'Выберите интервал': 'date-time-modal' };
+export const dialog = (page: Page, label: string): Locator => page.locator(`ion-modal.${DIALOGS[label] ?? 'unknown-dialog'}`);
+export const sheet = (page: Page, title: string): Locator =>
+  page.locator('ion-modal.picker-sheet-modal', { has: page.locator('.picker-sheet-title', { hasText: new RegExp(`^${title}$`) }) });
+export const question = (page: Page): Locator => page.locator('ion-alert.question-alert');
+export const notice = (page: Page): Locator => page.locator('ion-toast.notice');
+
+/** Every jparams sent to the path since the mark. */
+export async function sentSince(path: string, mark: number): Promise<(Body | undefined)[]> {
+  return (await backoffice.allJparams(path)).slice(mark);
+}
+
+export const countOf = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
+
+/** The bodies sent to a path since the mark, exactly, keys in order; waits a moment for any that should not come. */
+export async function expectBodies(path: string, mark: number, expected: Body[]): Promise<void> {
+  await expect.poll(async () => (await sentSince(path, mark)).length).toBeGreaterThanOrEqual(expected.length);
+  await new Promise((r) => setTimeout(r, 400));
+  const sent = await sentSince(path, mark);
+  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
+  expect(sent).toEqual(expected);
+}
+
+/** What the back office lists for a body, as a test's expectation. */
+export async function listed(body: Body): Promise<Body[]> {
+  const rows = await askBackoffice(SCHEDULER, body);
+  return Array.isArray(rows) ? (rows as Body[]) : [];
+}
+
+/** A swipe of a card from its right edge towards the left. */
+export async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 5, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 5 - (step * (box.width - 20)) / 10, y);
+  await page.mouse.up();
+}
