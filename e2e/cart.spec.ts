@@ -294,6 +294,15 @@ test.describe('cart', () => {
     expectExactly(sent[1]?.jparams, { id: lineId, ...cartOf(RETAIL_CUSTOMER.id), qty: '1', cost: '777.5', note: '', LanguageCode: 'ru' });
   });
 
+  test('the change dialog cuts a fractional quantity and remainder towards zero', async ({ page }) => {
+    await answerCartWith([fixtureLine('7', { qty: '2.5', qty_free: '7.9', cost: '150.00' })]);
+    await openCart(page);
+    await lines(page).first().click();
+    await expect(dialog(page).getByRole('textbox', { name: 'Количество' })).toHaveValue('2');
+    await expect(dialog(page).getByText('(Доступно на складе 7 шт.)')).toBeVisible();
+    await expect(dialog(page).getByLabel('Цена')).toHaveValue('150.00');
+  });
+
   test('a line swiped from the right asks first: "Отмена" snaps it back, "Удалить" takes it away and sends 0 with its own price', async ({ page }) => {
     const goods = await goodsInStock('Фильтр');
     await fillCart(RETAIL_CUSTOMER.id, goods.slice(0, 2));

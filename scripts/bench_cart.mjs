@@ -102,25 +102,26 @@ async function oneRun(browser, { app, backoffice }) {
     await row.getByRole('button', { name: 'В корзину' }).click({ timeout: 30_000 });
     const confirm = page.locator('ion-modal.alert-modal').getByRole('button', { name: 'Подтвердить' });
     await confirm.waitFor();
-    // Timed inside the page, from the tap's event to the frame after the new card is in the cart.
+    // Timed inside the page, from the tap's event to the frame after the new card is in the list;
+    // the watch looks at the list's own children only, so that it costs the page nothing.
     await page.evaluate((count) => {
+      const list = document.querySelector('.ion-page.cart-module:not(.ion-page-hidden) .cart-module__lines');
       window.__confirmAt = null;
       window.__lineAt = null;
       document.addEventListener('click', (event) => {
         if (event.target instanceof Element && event.target.closest('.qty-confirm')) window.__confirmAt ??= performance.now();
       }, true);
       const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('.ion-page.cart-module .cart-line').length <= count) return;
+        if (list.childElementCount <= count) return;
         observer.disconnect();
         requestAnimationFrame(() => (window.__lineAt = performance.now()));
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(list, { childList: true });
     }, CART_LINES);
     // The dialog's opening animation has ended before the tap.
     await page.waitForTimeout(500);
     await confirm.click();
-    await lines.nth(CART_LINES).waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForFunction(() => window.__lineAt !== null);
+    await page.waitForFunction(() => window.__lineAt !== null, null, { polling: 100, timeout: 30_000 });
     const confirmToLine = await page.evaluate(() => window.__lineAt - window.__confirmAt);
 
     const journal = (await (await fetch(`${backoffice}/__control/journal`)).json()).slice(journalBefore);
