@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
@@ -47,7 +47,8 @@ function withDocument(state: SaleState, header: SaleHeader, lines: readonly Sold
 
 const rub = (k: Kopecks) => `${formatPlainKopecks(k)} р.`;
 
-function SoldLineCard({ line }: { line: SoldLine }) {
+/** A sold line's card; a later document's arrival leaves the cards already drawn alone. */
+const SoldLineCard = memo(function SoldLineCard({ line }: { line: SoldLine }) {
   return (
     <div className="sale-line">
       <div className="sale-line__top">
@@ -68,7 +69,7 @@ function SoldLineCard({ line }: { line: SoldLine }) {
       </div>
     </div>
   );
-}
+});
 
 /** The sale just made: its documents, who sold to whom and when, the sums, the sold lines. */
 export default function SaleScreen({ results }: { results: readonly SaleResult[] }) {
@@ -108,6 +109,8 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
     await navigator.push(() => <CartModule />, { route: 'ios' });
   });
 
+  // The sums and names draw first; the cards of a long sale follow in the next pass.
+  const rows = useDeferredValue(sale.rows);
   const [date = '', time = ''] = sale.created === '' ? [] : sale.created.split(' ');
 
   return (
@@ -145,7 +148,7 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
           <IonButton expand="block" className="sale-screen__new" onClick={() => newSale.run()}>
             Новая продажа
           </IonButton>
-          {sale.rows.map((line, index) => (
+          {rows.map((line, index) => (
             <SoldLineCard key={index} line={line} />
           ))}
         </div>
