@@ -242,6 +242,20 @@ test.describe('sale', () => {
     expectExactly(sent[3]?.jparams, saleJparams(null, 80, 0));
   });
 
+  test('a refused or lost receipt does not stop the sale: when every tax system is sold, the sale succeeds', async ({ page }) => {
+    const mark = await readyToSell(page, TWO_SYSTEMS, '1000');
+    await backoffice.fault({ path: RECEIPT, kind: 'http500', message: 'Фискальный регистратор не отвечает', times: 1 });
+    await saleButton(page, 'Продажа/Чек').click();
+    await passNotice(page, 'Фискальный регистратор не отвечает');
+    await backoffice.fault({ path: RECEIPT, kind: 'drop' });
+    await passNotice(page, 'Продажа прошла успешно');
+    await expect(saleScreen(page).locator('.sale-line')).toHaveCount(2);
+    const sent = await sentSince(mark, [SALE, RECEIPT]);
+    expect(sent.slice(0, 3).map((s) => s.path)).toEqual([SALE, RECEIPT, SALE]);
+    expect(sent.slice(3).every((s) => s.path === RECEIPT)).toBe(true);
+    expect(await storedCustomer(page)).toBeNull();
+  });
+
   test('document ids go into the paths URL-encoded', async ({ page }) => {
     const mark = await readyToSell(page, [{ tax: '1', cost: '10.00' }], '10');
     await backoffice.fault({ path: SALE, kind: 'status', status: 200, body: [{ result: [{ JrDocPaymentID: 'ЧК/7#1', jrDocsID: 'ПР 7?' }] }] });
