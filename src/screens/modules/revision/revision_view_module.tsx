@@ -138,7 +138,10 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
       done = await updateAuditLine(line, { qtyFact: count, checked: 1 });
     } catch (error) {
       reportFailure('revision: scan update', error);
+      // The code comes back for another try, and the field lets go of the focus so that the
+      // next scan is not joined to it.
       if (alive.current && search.text === '') search.setText(code);
+      input.current?.blur();
       return false;
     }
     if (!alive.current) return false;
@@ -161,7 +164,9 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
   const onSubmitted = () => {
     const code = search.text;
     if (code === '') return;
-    // Out of the field at once, so that a hand scanner's next code is neither wiped nor joined to it.
+    // Out of the field at once, so that a hand scanner's next code is neither wiped nor joined to
+    // it; the keystrokes were that code, not a search to wait for.
+    clearTimeout(debounce.current);
     search.clear();
     void enqueueCheck(code)
       .then((ok) => {
