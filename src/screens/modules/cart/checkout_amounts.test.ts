@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountLeft, changeOf, complementOf, discountSum } from './checkout_amounts';
+import type { CartLine } from './cart_requests';
+import { amountLeft, carriesDiscount, changeOf, complementOf, discountSum, summaryRows } from './checkout_amounts';
 
 describe('checkout amounts', () => {
   it.each([
@@ -31,5 +32,37 @@ describe('checkout amounts', () => {
     expect(amountLeft('1000', 60000)).toBe('400.00');
     expect(amountLeft('300', 60000)).toBe('0.00');
     expect(amountLeft('', 0)).toBe('');
+  });
+});
+
+describe('the summary rows', () => {
+  const line = (fields: Partial<CartLine>): CartLine => ({
+    id: null, name: null, code: null, brand: null, storPlace: null, taxSystemCode: null, cost: null, qty: null, qtyFree: null, total: null,
+    discount: '0.00', dscntCard: null, dscntPromo: null, dscntGift: null, dscntBonus: null, ...fields,
+  });
+
+  it.each([
+    ['no discounts: the total alone', [line({}), line({})], null, false, [['Сумма по чеку:', '1000.00 р.']], false],
+    ['the change follows the total', [line({})], '0.1 р.', false, [['Сумма по чеку:', '1000.00 р.'], ['Сдача:', '0.1 р.']], false],
+    [
+      'each kind in its order, summed over the lines that carry it',
+      [line({ dscntGift: '10.10', dscntPromo: '5.00', discount: '15.10' }), line({ dscntGift: '0.20', dscntCard: '1.00', discount: '1.20' })],
+      null,
+      false,
+      [['Сумма по чеку:', '1000.00 р.'], ['Карта:', '1.0 р.'], ['Промокод:', '5.0 р.'], ['Сертификат:', '10.3 р.']],
+      true,
+    ],
+    [
+      'the manual row only while a manual percentage is applied, with every line\'s discount',
+      [line({ discount: '33.33' }), line({ discount: '66.67' }), line({})],
+      null,
+      true,
+      [['Сумма по чеку:', '1000.00 р.'], ['Ручная скидка:', '100.0 р.']],
+      true,
+    ],
+    ['a manual percentage that gave nothing shows no row', [line({})], null, true, [['Сумма по чеку:', '1000.00 р.']], false],
+  ])('%s', (_name, lines, change, manual, expected, removable) => {
+    expect(summaryRows(lines, 100000, change, manual)).toEqual(expected);
+    expect(carriesDiscount(lines)).toBe(removable);
   });
 });

@@ -1,6 +1,7 @@
 // What checkout works out from the amounts: the other payment's complement, the change, the
 // discount sums. Amounts are the texts the user typed, read as whole kopecks.
 import { formatMoney, formatPlainKopecks, kopecksOrZero, parseTypedAmount, sumKopecks, type Kopecks } from '../../../utils/numbers';
+import type { CartLine } from './cart_requests';
 
 /** A typed amount in kopecks; an empty text is 0. */
 export function amountOf(text: string): Kopecks {
@@ -29,4 +30,26 @@ export function discountSum(values: readonly (string | null)[]): string {
 export function amountLeft(text: string, used: Kopecks): string {
   if (text === '') return '';
   return formatMoney(Math.max(0, amountOf(text) - used));
+}
+
+const hasDiscount = (line: CartLine) => line.discount !== null && line.discount !== '0.00';
+
+/** Whether any line carries a discount, so that there is something to remove. */
+export function carriesDiscount(lines: readonly CartLine[]): boolean {
+  return lines.some((l) => l.dscntBonus !== null || l.dscntPromo !== null || l.dscntGift !== null || l.dscntCard !== null || hasDiscount(l));
+}
+
+/** The summary's rows, label and value: the check total, the change, then each discount the lines carry. */
+export function summaryRows(lines: readonly CartLine[], total: Kopecks, change: string | null, manualApplied: boolean): [string, string][] {
+  const rows: [string, string][] = [['Сумма по чеку:', `${formatMoney(total)} р.`]];
+  if (change !== null) rows.push(['Сдача:', change]);
+  const kinds: [string, (line: CartLine) => string | null][] = [
+    ['Карта:', (l) => l.dscntCard],
+    ['Промокод:', (l) => l.dscntPromo],
+    ['Сертификат:', (l) => l.dscntGift],
+    ['Бонусы:', (l) => l.dscntBonus],
+  ];
+  for (const [label, pick] of kinds) if (lines.some((l) => pick(l) !== null)) rows.push([label, discountSum(lines.map(pick))]);
+  if (manualApplied && lines.some(hasDiscount)) rows.push(['Ручная скидка:', discountSum(lines.map((l) => l.discount))]);
+  return rows;
 }

@@ -2,7 +2,7 @@ import piggyBankIcon from '@assets/images/piggy_bank.svg';
 import userIcon from '@assets/images/user.svg';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, cashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AlertComponent, type KeyboardKind } from '../../../components/alert_component';
 import { DialogComponent } from '../../../components/dialog_component';
 import { HeaderComponent } from '../../../components/header_component';
@@ -12,13 +12,14 @@ import { Base } from '../../../models/base';
 import { PreferencesService, PrefKey } from '../../../services/preferences_service';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
-import { formatMoney, formatPlainKopecks, parseTypedAmount } from '../../../utils/numbers';
+import { formatPlainKopecks, parseTypedAmount } from '../../../utils/numbers';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
 import { useIsTopScreen } from '../../../utils/use_top_screen';
 import { CartKey, getCartLines, type CartLine } from './cart_requests';
-import { amountLeft, amountOf, changeOf, complementOf, discountSum } from './checkout_amounts';
+import { amountLeft, amountOf, carriesDiscount, changeOf, complementOf, summaryRows } from './checkout_amounts';
+import { SummaryRow, Tile } from './checkout_tiles';
 import { linesTotal, splitPayment } from './sale_plan';
 import { cashboxOf, getCashboxes, setDiscount, type Cashbox, type Discount } from './sale_requests';
 import { sellParts, type SaleOutcome } from './sale_run';
@@ -33,32 +34,6 @@ function firstAnswer(): { promise: Promise<unknown>; resolve: (answer: Promise<u
   let resolve: (answer: Promise<unknown>) => void = () => undefined;
   const promise = new Promise<unknown>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-interface TileProps {
-  label: string;
-  applied: boolean;
-  onTap: () => void;
-  children?: ReactNode;
-}
-
-/** A tappable box of checkout; tinted while what it stands for is applied. */
-function Tile({ label, applied, onTap, children }: TileProps) {
-  return (
-    <button type="button" className={'checkout-tile' + (applied ? ' checkout-tile--applied' : '')} onClick={onTap}>
-      <span className="checkout-tile__label">{label}</span>
-      {children}
-    </button>
-  );
-}
-
-function SummaryRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="checkout-summary__row">
-      <span>{label}</span>
-      <span className="checkout-summary__value">{value}</span>
-    </div>
-  );
 }
 
 /** The payment screen: discounts set in the back office, the cash and card amounts, the cash box, the sale. */
@@ -248,22 +223,10 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     await afterSale(outcome, noticesBefore);
   });
 
-  const anyOf = (pick: (line: CartLine) => string | null) => products.some((line) => pick(line) !== null);
-  const hasDiscount = (line: CartLine) => line.discount !== null && line.discount !== '0.00';
   const change = changeOf(total, cashSum);
   const showBonus = customer !== null && customer.isCustom === null && customer.discountCardCode !== 'DiscountPercent';
   const showCard = customer?.discountCardCode === 'DiscountPercent';
-  const anyDiscount = products.some(
-    (l) => l.dscntBonus !== null || l.dscntPromo !== null || l.dscntGift !== null || l.dscntCard !== null || hasDiscount(l),
-  );
-
-  const summary: [string, string][] = [['Сумма по чеку:', `${formatMoney(total)} р.`]];
-  if (change !== null) summary.push(['Сдача:', change]);
-  if (anyOf((l) => l.dscntCard)) summary.push(['Карта:', discountSum(products.map((l) => l.dscntCard))]);
-  if (anyOf((l) => l.dscntPromo)) summary.push(['Промокод:', discountSum(products.map((l) => l.dscntPromo))]);
-  if (anyOf((l) => l.dscntGift)) summary.push(['Сертификат:', discountSum(products.map((l) => l.dscntGift))]);
-  if (anyOf((l) => l.dscntBonus)) summary.push(['Бонусы:', discountSum(products.map((l) => l.dscntBonus))]);
-  if (products.some(hasDiscount) && manualDiscount !== '') summary.push(['Ручная скидка:', discountSum(products.map((l) => l.discount))]);
+  const summary = summaryRows(products, total, change, manualDiscount !== '');
 
   return (
     <IonPage className="checkout-screen">
@@ -311,7 +274,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
             {summary.map(([label, value]) => (
               <SummaryRow key={label} label={label} value={value} />
             ))}
-            {anyDiscount && (
+            {carriesDiscount(products) && (
               <IonButton fill="clear" className="checkout-summary__skip" onClick={() => discount.run('skip')}>
                 Убрать скидку
               </IonButton>
