@@ -292,6 +292,19 @@ test.describe('counting', () => {
     await expect(field(page)).toHaveValue('');
   });
 
+  test('a scan queued behind a reload that brings nothing counts on from the count last sent', async ({ page }) => {
+    await openAudit(page);
+    await setAuto(page);
+    await backoffice.fault({ path: UPDATE + '56003', kind: 'delay', ms: 600 });
+    await backoffice.fault({ path: LINES + SMALL.id, kind: 'http200-text', after: 0 });
+    await handScan(page, CODE.weighed25);
+    await handScan(page, CODE.weighed25);
+    await expectBodies(UPDATE + '56003', [scan('56003', 3.5), scan('56003', 4.5)]);
+    await backoffice.clearFaults();
+    await toggle(page).click();
+    await expect(middle(lineOf(page, '9003'))).toHaveText('4.5');
+  });
+
   test('the A/7 audit and its lines travel URL-encoded in the paths', async ({ page }) => {
     await openAudit(page, { id: 'A/7', title: '№ 116 от 21.12.2026' });
     await expectBodies(LINES + 'A%2F7', [READ_ONLY]);
