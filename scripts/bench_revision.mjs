@@ -3,7 +3,7 @@
 // count risen by exactly ten, with ten rising updates in the journal and none sent twice.
 /* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver */
 import { Buffer } from 'node:buffer';
-import { signIn, visibleScreen } from './bench_session.mjs';
+import { signIn } from './bench_session.mjs';
 
 const AUDIT = { id: '55', title: '№ 112 от 14.12.2026' };
 const UPDATE = '/method/documents/dtGoodsAudit/upd/';
@@ -65,11 +65,10 @@ function scanInPage(page, code, times, gapMs) {
 
 async function openAudit(page, app) {
   await signIn(page, app);
-  const screen = () => visibleScreen(page);
   await page.locator('.home-module', { hasText: 'Ревизия' }).click();
-  await screen().locator('.revision-audit', { hasText: AUDIT.title }).click({ timeout: 30_000 });
-  await screen().locator('.audit-line').first().waitFor({ timeout: 30_000 });
-  await screen().locator('ion-toggle').click();
+  await page.locator('.revision-audit', { hasText: AUDIT.title }).click({ timeout: 30_000 });
+  await page.locator('.audit-line').first().waitFor({ timeout: 30_000 });
+  await page.locator('.revision-screen ion-toggle').click();
   await page.waitForTimeout(1500);
 }
 
