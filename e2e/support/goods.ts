@@ -1,0 +1,103 @@
+/** The goods screen for the e2e tests: opening it, its rows, the bodies it sends, and long presses. */
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage } from './app';
+import { backoffice } from './backoffice';
+import { OFFICE, openSignedIn, type SignedInOptions } from './signed_in';
+
+export const GOODS = '/method/referencebook/rbGoods/get';
+export const GROUPS = '/method/referencebook/rbGroups/get';
+export const SHELVES = '/method/referencebook/rbStockStoragePlace/get';
+export const REMAINS = '/method/reports/ReportTMC';
+export const MOVE = '/method/any/ShiftGoodsToAnotherStorage';
+
+export type Body = Record<string, unknown>;
+
+/** The list body of the screen as it opens, with changes. */
+export const listBody = (over: Body = {}): Body => ({
+  RemaindersByStockID: OFFICE.id,
+  RemainsByShelfs: '',
+  isRemainsOnly: 0,
+  filter: '',
+  multivalue: '',
+  filter2: '',
+  value2: '',
+  limit: 20,
+  limitPos: 1,
+  ...over,
+});
+
+export const byIdBody = (id: string, isRemainsOnly: 0 | 1): Body => ({ RemaindersByStockID: OFFICE.id, isRemainsOnly, filter: 'id', id });
+
+export const goodsList = (page: Page): Locator => topPage(page).locator('ion-content.products-list');
+export const goodsRows = (page: Page): Locator => goodsList(page).locator('.product-row');
+export const searchField = (page: Page): Locator => topPage(page).locator('.search-component__input');
+export const moveButton = (page: Page): Locator => topPage(page).locator('.products-screen__move');
+
+export async function openGoods(page: Page, options: SignedInOptions = {}): Promise<void> {
+  await openSignedIn(page, options);
+  await page.locator('.home-grid .home-module', { hasText: 'Товары' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Товары' })).toBeVisible();
+}
+
+export async function scrollToEnd(page: Page): Promise<void> {
+  await goodsList(page).evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** The number of requests of a path so far. */
+export const sentCount = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
+
+/**
+ * The bodies sent to a path since the mark, each with its keys in order. Waits a little past the
+ * expected count, so that a request the screen should not send is caught too.
+ */
+export async function expectBodies(path: string, expected: Body[], since = 0): Promise<void> {
+  await expect.poll(async () => (await backoffice.allJparams(path)).length - since).toBeGreaterThanOrEqual(expected.length);
+  await new Promise((r) => setTimeout(r, 400));
+  const sent = (await backoffice.allJparams(path)).slice(since);
+  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
+  expect(sent).toEqual(expected);
+}
+
+/** The next `times` requests of the path answer these rows. */
+export async function answerWith(path: string, result: unknown, times = 1): Promise<void> {
+  await backoffice.fault({ path, kind: 'status', status: 200, body: [{ result }], times });
+}
+
+/** A finger resting on the element past the long-press time. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** A goods row as the back office sends it: twenty texts or nulls. */
+export function goodsRow(id: string, over: Body = {}): Body {
+  return {
+    id,
+    id_rbArticles: `a${id}`,
+    name: `Товар ${id}`,
+    code: `ART-${id}`,
+    brand: 'Бренд',
+    qty: '5',
+    id_rbTax: '1',
+    id_rbUnits: '1',
+    unitName: 'шт',
+    TaxName: 'НДС 20%',
+    cost_retail: '100.00',
+    cost_in_last: '70.00',
+    StoragePlaces: 'Стеллаж А-1',
+    properties: null,
+    caption: null,
+    PhotoUrl: null,
+    id_rbGroups: '2',
+    WebCategoryNames: null,
+    id_out: null,
+    GroupsName: 'Фильтры',
+    ...over,
+  };
+}
+
+export const goodsRowsFrom = (first: number, count: number): Body[] => Array.from({ length: count }, (_, i) => goodsRow(String(first + i)));
