@@ -20,9 +20,21 @@ export function PhotoGalleryComponent({ urls, start }: { urls: readonly string[]
   const strip = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
 
+  // The strip has its width only once the dialog is laid out: start there at the first width it gets.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el) el.scrollLeft = start * el.clientWidth;
+    if (!el) return;
+    const place = () => {
+      if (el.clientWidth === 0) return false;
+      el.scrollLeft = start * el.clientWidth;
+      return true;
+    };
+    if (place()) return;
+    const observer = new ResizeObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [start]);
 
   return (
