@@ -171,6 +171,7 @@ test.describe('checkout', () => {
     await expect(tileLabels(page)).toHaveText(['Промокод', 'Сертификат', `Доступно: ${BONUS_HOLDER.onBonus}`, 'Ручная скидка, %', 'Наличные', 'Карта']);
     await tile(page, 'Доступно:').click();
     await expect(dialog(page).locator('input')).toHaveValue(BONUS_HOLDER.onBonus ?? '');
+    await page.screenshot({ path: `${SHOTS}/bonus_dialog.png` });
     await typeInDialog(page, 'Бонусы', '100');
     await expectApplied(page, 'Доступно:', true);
     await expect(tile(page, 'Доступно:').locator('.checkout-tile__value')).toHaveText('100');

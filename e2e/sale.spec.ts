@@ -160,6 +160,7 @@ test.describe('sale', () => {
     });
     await saleButton(page, 'Продажа/Чек').evaluate((button: HTMLElement) => button.click());
     await expect(loading(page)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/loading.png` });
     await pressBack(page);
     await pressBack(page);
     await expect(loading(page)).toBeVisible();
