@@ -41,7 +41,7 @@ export async function openSchedule(page: Page, options: { start?: Date; base?: s
 }
 
 export const schedule = (page: Page): Locator => page.locator('.ion-page.schedule-screen:not(.ion-page-hidden)');
-export const cards = (page: Page): Locator => schedule(page).locator('ion-item-sliding.schedule-card');
+export const cards = (page: Page): Locator => schedule(page).locator('div.schedule-card');
 export const listSpinner = (page: Page): Locator => schedule(page).locator('.schedule-list__waiting ion-spinner');
 export const form = (page: Page): Locator => page.locator('.ion-page.schedule-form-screen:not(.ion-page-hidden)');
 const DIALOGS: Record<string, string> = { Фильтр: 'filter-modal', Календарь: 'calendar-modal', 'Выберите интервал': 'date-time-modal' };

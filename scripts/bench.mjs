@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { benchCart } from './bench_cart.mjs';
+import { benchSale } from './bench_sale.mjs';
+import { benchSchedule } from './bench_schedule.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -145,6 +147,8 @@ try {
     await context.close();
   }
   const cartLines = await benchCart(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const saleLines = await benchSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const scheduleLines = await benchSchedule(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   await browser.close();
 
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -159,6 +163,8 @@ try {
   console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.join(', ')})`);
   console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
   for (const line of cartLines) console.log(line);
+  for (const line of saleLines) console.log(line);
+  for (const line of scheduleLines) console.log(line);
   console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
 } finally {
   stop();

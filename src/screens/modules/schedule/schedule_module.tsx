@@ -3,7 +3,7 @@ import calendarIcon from '@assets/images/calendar.svg';
 import filterIcon from '@assets/images/filter.svg';
 import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner, IonToggle } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { BadgeComponent } from '../../../components/badge_component';
 import { HeaderComponent } from '../../../components/header_component';
@@ -17,6 +17,7 @@ import { useRedraw, useRequest } from '../../../utils/use_request';
 import { AddScheduleScreen } from './add_schedule_screen';
 import { openCalendar, openFilter } from './schedule_dialogs';
 import { ScheduleCard } from './schedule_card';
+import { useBatchedCount } from './use_batched_rows';
 import { deleteAppointment, fetchSchedule, type ScheduleRow } from './schedule_requests';
 import './schedule.css';
 
@@ -103,7 +104,11 @@ export function ScheduleModule() {
   };
 
   const count = chosenCount(arrayBoxId);
-  const rows = answer.status === 'done' ? answer.data.map((row, index) => ({ row, key: `${index}:${textOf(row, 'id') ?? ''}` })).filter(({ row }) => !hidden.has(row)) : null;
+  const rows = useMemo(
+    () => (answer.status === 'done' ? answer.data.map((row, index) => ({ row, key: `${index}:${textOf(row, 'id') ?? ''}` })).filter(({ row }) => !hidden.has(row)) : null),
+    [answer, hidden],
+  );
+  const drawn = useBatchedCount(answer.status === 'done' ? answer.data : null);
   return (
     <IonPage className="schedule-screen">
       <IonMenu ref={menu} side="end" contentId={menuContentId} className="schedule-drawer">
@@ -160,7 +165,7 @@ export function ScheduleModule() {
             </div>
           ) : (
             <div className="schedule-list__cards" onPointerDownCapture={holdDrawer}>
-              {rows.map(({ row, key }) => (
+              {rows.slice(0, drawn).map(({ row, key }) => (
                 <ScheduleCard key={key} row={row} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} />
               ))}
             </div>
