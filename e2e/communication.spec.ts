@@ -45,12 +45,17 @@ async function startOnMainScreen(page: Page): Promise<string> {
 
 const count = async (path: string) => (await backoffice.requests(path)).length;
 
-/** Runs fake time forward and answers how many counters requests it added. */
-async function pollsDuring(page: Page, ms: number): Promise<number> {
+/**
+ * Runs fake time forward and answers the "SocketID" of each counters request it brought. It
+ * waits for the `expected` ones first, however slow the machine, and a moment more: a request
+ * that reached the back office late would otherwise be counted in the next window.
+ */
+async function pollsDuring(page: Page, ms: number, expected: number): Promise<unknown[]> {
   const before = await count(COUNTS);
   await page.clock.runFor(ms);
+  if (expected > 0) await backoffice.waitForRequests(COUNTS, before + expected).catch(() => undefined);
   await page.waitForTimeout(SETTLE_MS);
-  return (await count(COUNTS)) - before;
+  return (await backoffice.allJparams(COUNTS)).slice(before).map((jparams) => jparams?.SocketID);
 }
 
 async function leaveFirm(page: Page): Promise<void> {
@@ -80,8 +85,7 @@ test.describe('communication state: socket messages', () => {
     expect(await backoffice.allJparams(COUNTS)).toEqual([{ SocketID: '0' }]);
     expect(await backoffice.allJparams(CHATS)).toEqual([CHAT_TYPES]);
 
-    expect(await pollsDuring(page, POLL_MS)).toBe(1);
-    expect(await backoffice.lastJparams(COUNTS)).toEqual({ SocketID: socketId });
+    expect(await pollsDuring(page, POLL_MS, 1)).toEqual([socketId]);
     expect(await backoffice.lastJparams(CHATS)).toEqual(CHAT_TYPES);
   });
 
@@ -99,8 +103,7 @@ test.describe('communication state: socket messages', () => {
     expect(await backoffice.lastJparams(SOCKET_ID_FIX)).toEqual({ socketInfo: text });
     await page.waitForTimeout(300);
 
-    expect(await pollsDuring(page, POLL_MS)).toBe(1);
-    expect(await backoffice.lastJparams(COUNTS)).toEqual({ SocketID: 'custom42' });
+    expect(await pollsDuring(page, POLL_MS, 1)).toEqual(['custom42']);
   });
 });
 
@@ -118,10 +121,10 @@ test.describe('communication state: the poll', () => {
 
     await backoffice.fault({ path: COUNTS, kind: 'status', status: 200, body: [{ result: [{ type: 'CustomerId', kol: '4' }, { type: 'request', kol: '1' }] }] });
     const chatsBefore = await count(CHATS);
-    expect(await pollsDuring(page, POLL_MS)).toBe(1);
+    expect(await pollsDuring(page, POLL_MS, 1)).toHaveLength(1);
     expect((await count(CHATS)) - chatsBefore).toBe(1);
     await expect(badge).toHaveText('5');
-    expect(await pollsDuring(page, 2 * POLL_MS)).toBe(2);
+    expect(await pollsDuring(page, 2 * POLL_MS, 2)).toHaveLength(2);
   });
 
   test('re-entering a firm keeps one poll; leaving it closes the socket with 1000 and the poll stops', async ({ page }) => {
@@ -133,13 +136,14 @@ test.describe('communication state: the poll', () => {
     await backoffice.waitForRequests(COUNTS, 2);
     await page.waitForTimeout(300);
 
-    expect(await pollsDuring(page, POLL_MS)).toBe(1);
-    expect(await pollsDuring(page, POLL_MS)).toBe(1);
+    // Two timers would each send one in every window.
+    expect(await pollsDuring(page, POLL_MS, 1)).toHaveLength(1);
+    expect(await pollsDuring(page, POLL_MS, 1)).toHaveLength(1);
 
     await leaveFirm(page);
     await expect.poll(() => backoffice.wsCloses()).toEqual([1000, 1000]);
     // "base" is still there (firm cleared), so a poll left running would still reach the back office.
-    expect(await pollsDuring(page, 3 * POLL_MS)).toBe(0);
+    expect(await pollsDuring(page, 3 * POLL_MS, 0)).toEqual([]);
     expect(await count(CHATS)).toBe(await count(COUNTS));
   });
 
@@ -152,7 +156,7 @@ test.describe('communication state: the poll', () => {
       expect(await backoffice.wsClose(c.code)).toBe(1);
       await expect.poll(() => backoffice.wsClients()).toBe(0);
       await page.waitForTimeout(300);
-      expect(await pollsDuring(page, 2 * POLL_MS)).toBe(c.polls);
+      expect(await pollsDuring(page, 2 * POLL_MS, c.polls)).toHaveLength(c.polls);
       expect(await backoffice.wsCloses()).toEqual([]);
     });
   }
