@@ -204,7 +204,9 @@ test.describe('sale', () => {
     await expect(tile(page, 'Наличные').locator('.checkout-tile__cash')).toHaveText('400.00');
     const afterFirst = await journalMark();
 
+    // The connection is gone for the reload as well: the notice shows all the same.
     await backoffice.fault({ path: SALE, kind: 'drop' });
+    await backoffice.fault({ path: GET, kind: 'drop' });
     await saleButton(page, 'Продажа').click();
     await passNotice(page, 'Продажа не проведена');
     await expect(summary(page)).toHaveText(['Сумма по чеку:400.00 р.']);

@@ -180,12 +180,14 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     }
 
     // Part of the sale may be made: what was sold leaves the lines and the amounts.
+    const requestNoticed = SnackbarComponent.shownCount !== noticesBefore;
     setCashSum(amountLeft(cashSum, outcome.usedCash));
     setCardSum(amountLeft(cardSum, outcome.usedCard));
-    await getProducts();
+    // The notice below shows also when the connection is gone for the reload too.
+    await getProducts().catch((e: unknown) => reportFailure('checkout: reload after a sale', e));
     bump();
     if (outcome.results.length > 0) await SnackbarComponent.error('Продажа проведена не полностью');
-    else if (SnackbarComponent.shownCount === noticesBefore) await SnackbarComponent.error('Продажа не проведена');
+    else if (!requestNoticed) await SnackbarComponent.error('Продажа не проведена');
   };
 
   const sale = useAction(async (withReceipt: boolean) => {
