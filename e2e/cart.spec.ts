@@ -260,8 +260,9 @@ test.describe('cart', () => {
     await pressBack(page);
     await expect(searchSheet(page)).toHaveCount(0);
 
+    // The reload follows the sheet's closing.
+    await expect.poll(async () => (await sentSince(mark, CART_PATHS)).map((s) => s.path)).toEqual([GET, SEARCH, GET, SEARCH, GET]);
     const sent = await sentSince(mark, CART_PATHS);
-    expect(sent.map((s) => s.path)).toEqual([GET, SEARCH, GET, SEARCH, GET]);
     expect(sent.filter((s) => s.path === SEARCH).map((s) => s.jparams.SearchFilterValue)).toEqual([barcode, '']);
   });
 
@@ -319,11 +320,14 @@ test.describe('cart', () => {
     // Snapped back: the card covers its row again, the bin hidden behind it.
     await expect.poll(() => lines(page).first().locator('ion-item').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
     expect((await sentSince(mark, CART_PATHS)).map((s) => s.path)).toEqual([GET]);
+    // A card that has just snapped back takes a new swipe once its closing has ended.
+    await expect(lines(page).first()).not.toHaveClass(/item-sliding-closing/);
 
     await swipeLeft(page, 0);
     await question(page).getByRole('button', { name: 'Удалить' }).click();
     await expect(lineNames(page)).toHaveText([goods[1]!.name]);
     await expect(payButton(page)).toHaveText(`Оплатить ${goods[1]!.cost} р.`);
+    await expect.poll(async () => (await sentSince(mark, CART_PATHS)).length).toBe(3);
     const sent = await sentSince(mark, CART_PATHS);
     expect(sent.map((s) => s.path)).toEqual([GET, UPD, GET]);
     expectExactly(sent[1]?.jparams, { id: first!.id, ...cartOf(RETAIL_CUSTOMER.id), qty: 0, cost: first!.cost, note: '', LanguageCode: 'ru' });
@@ -394,6 +398,7 @@ test.describe('cart', () => {
     await expect(lineNames(page)).toHaveText([goods[0]!.name]);
     expect(await storedCustomerOf(page)).toMatchObject({ id: SMIRNOV.id, name: SMIRNOV.name, CardID: '101' });
 
+    await expect.poll(async () => (await sentSince(mark, [GET])).length).toBe(2);
     const sent = await sentSince(mark, [COUNTERPARTS, ...CART_PATHS]);
     expect(sent.map((s) => s.path)).toEqual([GET, COUNTERPARTS, MOVE, GET]);
     expectExactly(sent[1]?.jparams, { CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: '', FirmID: FIRM.id });
