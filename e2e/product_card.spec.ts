@@ -1,17 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, BACKOFFICE_URL, DEMO, type Fault, type MultipartDescription } from './support/backoffice';
+import { answerWith, byIdBody, expectBodies, GOODS, REMAINS, sentCount, type Body } from './support/goods';
 import { shotsDir } from './support/shots';
 import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
 
 const SHOTS = shotsDir('product_card');
-const GOODS = '/method/referencebook/rbGoods/get';
 const GOODS_UPDATE = '/method/referencebook/rbGoods/upd';
 const PHOTOS = '/method/referencebook/rbPhoto/get';
 const PHOTO_ADD = '/method/referencebook/rbPhoto/ins';
 const PHOTO_DELETE = '/method/referencebook/rbPhoto/del';
 const UPLOAD = '/method/upload/put/';
-const REMAINS = '/method/reports/ReportTMC';
 const LEVELS = '/method/referencebook/rbGoodsCost/get';
 const BARCODES = '/method/referencebook/rbBarcode/get';
 const BARCODE_ADD = '/method/referencebook/rbBarcode/ins';
@@ -23,8 +22,6 @@ const FULL = '1056';
 /** Goods without photos. */
 const BARE = '101';
 
-type Body = Record<string, unknown>;
-
 const card = (page: Page): Locator => page.locator('ion-modal.product-view-modal');
 const tiles = (page: Page): Locator => card(page).locator('.product-view__photo');
 const block = (page: Page, label: string): Locator => card(page).getByRole('region', { name: label });
@@ -32,22 +29,11 @@ const lines = (page: Page, label: string): Locator => block(page, label).locator
 const actionSheet = (page: Page): Locator => page.locator('ion-action-sheet');
 const notice = (page: Page, text: string): Locator => page.locator('ion-toast.notice').filter({ hasText: text });
 
-const goodsById = async (id: string): Promise<Body> =>
-  ((await askBackoffice(GOODS, { RemaindersByStockID: OFFICE.id, isRemainsOnly: 0, filter: 'id', id })) as Body[])[0]!;
+const goodsById = async (id: string): Promise<Body> => ((await askBackoffice(GOODS, byIdBody(id, 0))) as Body[])[0]!;
 const photosBody = (goods: Body): Body => ({ filter: 'PhotoByArtId', id: goods.id_rbArticles, GoodsID: goods.id });
 const remainsBody = (goods: Body): Body => ({ RemainderByGoodsID: goods.id, ByStockID: OFFICE.id });
 const levelsBody = (goods: Body): Body => ({ filter: 'CostByGoodsId', id: goods.id });
 const barcodesBody = (goods: Body): Body => ({ filter: 'BarcodeByGoodsId', id: goods.id });
-
-/** The bodies sent to a path since the mark, each with its keys in order. */
-async function expectBodies(path: string, expected: Body[], since = 0): Promise<void> {
-  await expect.poll(async () => (await backoffice.allJparams(path)).length - since).toBeGreaterThanOrEqual(expected.length);
-  // Requests the card should not send would arrive by now.
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = (await backoffice.allJparams(path)).slice(since);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
 
 /** An answer whose result is an empty list. */
 const emptyList = (path: string): Fault => ({ path, kind: 'status', status: 200, body: [{ result: [] }] });
@@ -59,11 +45,10 @@ async function byIdBodies(): Promise<Body[]> {
   return sent.slice(firstPage + 1).filter((b): b is Body => b?.filter === 'id');
 }
 
-const sentCount = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
 
 /** Opens the goods screen on a first page of these goods rows and the card of the first one. */
 async function openCard(page: Page, row: Body, options: { base?: string } = {}): Promise<void> {
-  await backoffice.fault({ path: GOODS, kind: 'status', status: 200, body: [{ result: [row] }], times: 1 });
+  await answerWith(GOODS, [row]);
   await openSignedIn(page, options);
   await topPage(page).locator('.home-module').filter({ hasText: 'Товары' }).click();
   await topPage(page).locator('.product-row', { hasText: String(row.name) }).click();
@@ -450,7 +435,7 @@ test.describe('editing from the card', () => {
   test('"Редактировать" opens the goods form above the card; its back key and its back button return to the card, which asks for the goods again', async ({ page }) => {
     const goods = await goodsById(FULL);
     await openCard(page, goods);
-    const byIdBody = { RemaindersByStockID: OFFICE.id, isRemainsOnly: 0, filter: 'id', id: goods.id };
+    const again = byIdBody(FULL, 0);
     const formHeading = topPage(page).getByRole('heading', { name: 'Редактировать товар' });
 
     await card(page).getByRole('button', { name: 'Редактировать' }).click();
@@ -470,7 +455,7 @@ test.describe('editing from the card', () => {
     await expect(card(page).getByRole('heading', { name: String(goods.name) })).toBeVisible();
     // The form's own load, then the card's after each return.
     await expect.poll(async () => (await byIdBodies()).length).toBe(4);
-    expect(await byIdBodies()).toEqual([byIdBody, byIdBody, byIdBody, byIdBody]);
+    expect(await byIdBodies()).toEqual([again, again, again, again]);
     expect(await sentCount(REMAINS)).toBe(3);
 
     await pressBack(page);
