@@ -370,6 +370,31 @@ test.describe('editing goods', () => {
     await expectBodies(GOODS_UPDATE, [updBody(goods, { id_rbGroups: CATEGORY.id, id_rbUnits: '' })]);
   });
 
+  for (const [name, fault] of [
+    ['no row', { path: GOODS, kind: 'status', status: 200, body: [{ result: [] }], times: 1, jparams: { filter: 'id' } }],
+    ['a refusal', { path: GOODS, kind: 'http500', message: 'Товар недоступен', times: 1, jparams: { filter: 'id' } }],
+  ] as const) {
+    test(`goods that load with ${name} leave the form with its first values, still usable`, async ({ page }) => {
+      const goods = ((await askBackoffice(GOODS, byIdBody(EDITED, 0))) as Body[])[0]!;
+      await backoffice.reset();
+      await answerWith(GOODS, [goods]);
+      await openGoods(page);
+      await topPage(page).locator('.product-row', { hasText: String(goods.name) }).click();
+      await backoffice.fault(fault);
+      await page.locator('ion-modal.product-view-modal').getByRole('button', { name: 'Редактировать' }).click();
+      await expect(form(page).getByRole('heading', { name: 'Редактировать товар' })).toBeVisible();
+      if (fault.kind === 'http500') await expect(notice(page, 'Товар недоступен')).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(field(page, 'Наименование товара')).toHaveValue('');
+      await expect(unitField(page)).toHaveValue('Штука');
+      await expect(field(page, 'Ставка налога')).toHaveValue('Без НДС');
+      await save(page);
+      await expect.poll(() => invalidHints(page)).toEqual(['Наименование товара', 'Категория']);
+      await pressBack(page);
+      await expect(page.locator('ion-modal.product-view-modal .product-view__name')).toHaveText(String(goods.name));
+    });
+  }
+
   test('a refused edit leaves the form open with its texts', async ({ page }) => {
     await backoffice.fault({ path: GOODS_UPDATE, kind: 'http500', message: 'Нет прав на изменение товара' });
     await openEditForm(page, EDITED);
