@@ -193,8 +193,9 @@ export function requestTaxRates(): Promise<unknown> {
   return ApiService.post(TAX_RATES_PATH, { language: 'ru' });
 }
 
-/** Brand names that begin with the text; null when the answer holds no list. */
+/** Brand names that begin with the text; null when the answer holds no list. A row without a name is left out. */
 export async function fetchBrands(text: string): Promise<string[] | null> {
   const result = await ApiService.post(BRANDS_PATH, { filter: 'nameLikeLeft', value: text, limit: BRAND_LIMIT, limitPos: 1 });
-  return listOf(result, (row) => textOf(row, 'name') ?? '');
+  const names = listOf(result, (row) => textOf(row, 'name'));
+  return names && names.filter((name): name is string => name !== null && name !== '');
 }
