@@ -105,6 +105,32 @@ test.describe('product card', () => {
     await expect(card(page).locator('.product-view__line')).toHaveText(['Артикул:', 'Бренд:', `В наличии: 0 ${String(goods.unitName)}`], { useInnerText: true });
   });
 
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['its close button', (page) => card(page).getByRole('button', { name: 'Закрыть' }).click()],
+    ['the back key', (page) => pressBack(page)],
+    ['a tap outside', (page) => page.mouse.click(200, 60)],
+    [
+      'a drag down',
+      async (page) => {
+        const top = await card(page).locator('.product-view__actions').boundingBox();
+        if (!top) throw new Error('the card has no top row');
+        await page.mouse.move(top.x + top.width / 2, top.y + 5);
+        await page.mouse.down();
+        await page.mouse.move(top.x + top.width / 2, top.y + 600, { steps: 12 });
+        await page.mouse.up();
+      },
+    ],
+  ];
+  for (const [way, close] of closings) {
+    test(`closes by ${way}, back on the goods screen`, async ({ page }) => {
+      await openCard(page, await goodsById(BARE));
+      await expect(lines(page, 'Штрихкоды')).toHaveCount(1);
+      await close(page);
+      await expect(card(page)).toHaveCount(0);
+      await expect(topPage(page).getByRole('heading', { name: 'Товары' })).toBeVisible();
+    });
+  }
+
   const answers: { name: string; fault: Fault; check: (page: Page) => Promise<void> }[] = [
     {
       name: 'an empty price-level list hides the whole block',
