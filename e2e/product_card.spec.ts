@@ -292,7 +292,19 @@ test.describe('photos on the card', () => {
     await page.screenshot({ path: `${SHOTS}/gallery.png` });
     await strip.evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
     await expect.poll(shown).toBe(2);
+    // A double tap zooms the photo in, and a second one back to its start.
+    const third = gallery.locator('img').nth(2);
+    await gallery.locator('.photo-gallery__frame').nth(2).dblclick();
+    await expect(third).toHaveCSS('transform', 'matrix(2, 0, 0, 2, 0, 0)');
+    await gallery.locator('.photo-gallery__frame').nth(2).dblclick();
+    await expect(third).toHaveCSS('transform', 'matrix(0.8, 0, 0, 0.8, 0, 0)');
     await gallery.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(gallery).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(3);
+    // The back key closes the gallery alone.
+    await tiles(page).nth(2).getByRole('button', { name: 'Фото 3' }).click();
+    await expect.poll(shown).toBe(2);
+    await pressBack(page);
     await expect(gallery).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(3);
   });

@@ -86,8 +86,10 @@ function ZoomablePhoto({ url, onZoom }: { url: string; onZoom: (zoomed: boolean)
     begin();
     if (pointers.current.size === 1) {
       const now = Date.now();
-      if (now - lastTap.current < DOUBLE_TAP_MS) show(view.scale > START_SCALE ? AT_START : { scale: 2, x: 0, y: 0 });
-      lastTap.current = now;
+      const double = now - lastTap.current < DOUBLE_TAP_MS;
+      if (double) show(view.scale > START_SCALE ? AT_START : { scale: 2, x: 0, y: 0 });
+      // The tap that ended a double tap starts no new one.
+      lastTap.current = double ? 0 : now;
     }
   };
 
