@@ -120,23 +120,25 @@ async function oneRun(browser, { app, backoffice }) {
     // A month that ends on a Saturday has no such day: then the new page's own first day stands in.
     const endsOnSaturday = new Date(now.getFullYear(), now.getMonth() + 2, 0).getDay() === 6;
     const trailing = dayLabel(new Date(now.getFullYear(), now.getMonth() + (endsOnSaturday ? 1 : 2), 1));
-    const pagedInPage = page.evaluate(
-      (label) =>
-        new Promise((resolve) => {
-          let released = 0;
-          document.addEventListener('pointerup', () => (released = performance.now()), { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            const cell = document.querySelector(`ion-modal.calendar-modal button[aria-label="${label}"]`);
-            if (!cell?.querySelector('.month-grid__marker')) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - released)));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-      trailing,
-    );
+    await page.evaluate(() => (window.__swipedAt = performance.now()));
     await page.mouse.up();
-    const paged = Math.round(await pagedInPage);
+    const paged = Math.round(
+      await page.evaluate(
+        (label) =>
+          new Promise((resolve) => {
+            const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__swipedAt)));
+            const drawn = () => document.querySelector(`ion-modal.calendar-modal button[aria-label="${label}"] .month-grid__marker`);
+            if (drawn()) return done();
+            const observer = new MutationObserver(() => {
+              if (!drawn()) return;
+              observer.disconnect();
+              done();
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+          }),
+        trailing,
+      ),
+    );
     return { applied, allDrawn, longest, paged, expected: expected.count };
   } finally {
     await context.close();
