@@ -25,7 +25,7 @@ function armCountTimer(page, goodsId, expected) {
       new Promise((resolve) => {
         let started = 0;
         const countText = () => {
-          const row = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .audit-line')].find((r) => r.textContent.includes(`[${goodsId}]`));
+          const row = [...document.querySelectorAll('.revision-lines .audit-line')].find((r) => r.textContent.includes(`[${goodsId}]`));
           return row?.querySelector('.audit-line__qty')?.textContent;
         };
         document.addEventListener('keydown', (event) => {
@@ -38,6 +38,10 @@ function armCountTimer(page, goodsId, expected) {
           }
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(`never: the count reads ${countText()}, ${expected} awaited`);
+        }, 60_000);
         window.__benchArmed = true;
       }),
     { goodsId, expected },
@@ -48,7 +52,7 @@ function armCountTimer(page, goodsId, expected) {
 function scanInPage(page, code, times, gapMs) {
   return page.evaluate(
     async ({ code, times, gapMs }) => {
-      const input = document.querySelector('.ion-page:not(.ion-page-hidden) .search-component__input');
+      const input = document.querySelector('.revision-search-row .search-component__input');
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
       for (let n = 0; n < times; n++) {
         for (let i = 1; i <= code.length; i++) {
@@ -69,6 +73,7 @@ async function openAudit(page, app) {
   await page.locator('.revision-audit', { hasText: AUDIT.title }).click({ timeout: 30_000 });
   await page.locator('.audit-line').first().waitFor({ timeout: 30_000 });
   await page.locator('.revision-screen ion-toggle').click();
+  await page.locator('.revision-screen ion-toggle.toggle-checked').waitFor();
   await page.waitForTimeout(1500);
 }
 
@@ -92,7 +97,9 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
     const timed = armCountTimer(page, target.id_rbGoods, String(start + 1));
     await page.waitForFunction(() => window.__benchArmed === true);
     await scanInPage(page, target.barcodes, 1, 0);
-    single.push(await timed);
+    const drawn = await timed;
+    if (typeof drawn === 'string') throw new Error(`run ${run + 1}, line ${target.id}: ${drawn}`);
+    single.push(drawn);
 
     const before = (await (await fetch(`${backoffice}/__control/journal`)).json()).filter((e) => e.path === UPDATE + target.id).length;
     const started = Date.now();
@@ -100,7 +107,8 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
     const last = armCountTimer(page, target.id_rbGoods, String(start + 11));
     await page.waitForFunction(() => window.__benchArmed === true);
     const sending = scanInPage(page, target.barcodes, 10, 30);
-    await last;
+    const lastDrawn = await last;
+    if (typeof lastDrawn === 'string') throw new Error(`run ${run + 1}, ten scans of line ${target.id}: ${lastDrawn}`);
     burst.push(Date.now() - started);
     await sending;
     const journal = (await (await fetch(`${backoffice}/__control/journal`)).json()).filter((e) => e.path === UPDATE + target.id);

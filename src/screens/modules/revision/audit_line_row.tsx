@@ -14,6 +14,13 @@ interface AuditLineRowProps {
   onTap: (line: AuditLine) => void;
 }
 
+/** Two decodings of the same line: every reload brings new records, mostly of unchanged lines. */
+function sameLine(a: AuditLine, b: AuditLine): boolean {
+  return (Object.keys(a) as (keyof AuditLine)[]).every((key) => key === 'barcodes' || a[key] === b[key]);
+}
+
+const sameRow = (a: AuditLineRowProps, b: AuditLineRowProps): boolean => a.onTap === b.onTap && sameLine(a.line, b.line);
+
 /** One audit line on its state's colour: the goods, the count in the middle, the amounts on the right. */
 export const AuditLineRow = memo(function AuditLineRow({ line, onTap }: AuditLineRowProps) {
   const state = lineState(line);
@@ -41,4 +48,4 @@ export const AuditLineRow = memo(function AuditLineRow({ line, onTap }: AuditLin
       </span>
     </button>
   );
-});
+}, sameRow);
