@@ -226,6 +226,27 @@ test.describe('goods card from the list', () => {
     await expect(goodsList(page)).not.toContainText('Не на своём месте');
   });
 
+  test('goods saved in the form are asked for by their new id with "isRemainsOnly" 0 and shown in the card; the list is not reloaded', async ({ page }) => {
+    await openGoods(page);
+    await expect(goodsRows(page)).toHaveCount(20);
+    await topPage(page).getByRole('button', { name: 'Добавить товар' }).click();
+    await topPage(page).getByPlaceholder('Наименование товара').fill('Щётка стеклоочистителя 700 мм');
+    await topPage(page).getByPlaceholder('Категория').click();
+    await page.locator('ion-modal.choice-dialog-modal').getByRole('checkbox', { name: 'Кузов и оптика', exact: true }).check();
+    await page.locator('ion-modal.choice-dialog-modal').getByRole('button', { name: 'Применить' }).click();
+    await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
+    await expect(cardSheet(page).getByRole('heading', { name: 'Щётка стеклоочистителя 700 мм' })).toBeVisible();
+    const sent = await backoffice.allJparams(GOODS);
+    const newId = String(sent[sent.length - 1]?.id);
+    expect(CATALOGUE.some((g) => g.id === newId)).toBe(false);
+    expect(sent).toEqual([listBody(), byIdBody(newId, 0)]);
+    expect(Object.keys(sent[1] ?? {})).toEqual(Object.keys(byIdBody(newId, 0)));
+    await pressBack(page);
+    await expect(cardSheet(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await sentCount(GOODS)).toBe(2);
+  });
+
   test('the add button opens the goods form; coming back without saving asks for nothing', async ({ page }) => {
     await openGoods(page);
     await expect(goodsRows(page)).toHaveCount(20);
