@@ -227,6 +227,27 @@ test.describe('the schedule', () => {
     });
   });
 
+  test('a start picked after the end is accepted and sent in that order; the end picker then opens on the start', async ({ page }) => {
+    await openSchedule(page);
+    await expect(cards(page).first()).toBeVisible();
+    const mark = await countOf(SCHEDULER);
+    await schedule(page).getByRole('button', { name: /^с / }).click();
+    const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]').click().catch(async () => {
+      await picker.locator('.calendar-next-prev ion-button').last().click();
+      await picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]').click();
+    });
+    await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
+    await expectBodies(SCHEDULER, mark, [listBody({ d1: '2025.2.10' })]);
+    // The end (6 February) lies before the first day the end picker offers: it opens on that day.
+    await schedule(page).getByRole('button', { name: /^по / }).click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await expect.poll(() => picker.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe('2025-02-10');
+    await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'Отмена' }).click();
+    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+  });
+
   test('a list request that yields nothing shows the spinner; the next redraw lists again', async ({ page }) => {
     await openSchedule(page);
     await expect(cards(page).first()).toBeVisible();

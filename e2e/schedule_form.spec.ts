@@ -367,6 +367,29 @@ test.describe('an edited appointment', () => {
     expect(after.find((r) => r.id === row.id)?.RStateName).toBe('В работе');
   });
 
+  test('a free-time request that yields nothing leaves the spinner, and the range given at opening can still be returned', async ({ page }) => {
+    await openSchedule(page);
+    await cards(page).first().locator('.schedule-card__subject').click();
+    const rangeButton = form(page).locator('button.schedule-form__button', { hasText: ' до ' });
+    const range = (await rangeButton.textContent()) ?? '';
+    for (const kind of ['http500', 'http500-text', 'http200-text', 'drop'] as const) {
+      await backoffice.fault({ path: SCHEDULER, kind, jparams: { isGetFreeTimeByDate: 1 } });
+      await rangeButton.click();
+      await expect(slotsDialog(page).locator('.date-time__waiting ion-spinner')).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(slotsDialog(page).locator('.date-time__waiting ion-spinner')).toBeVisible();
+      await slotsDialog(page).getByRole('button', { name: 'Применить' }).click();
+      await expect(slotsDialog(page)).toHaveCount(0);
+      await expect(rangeButton).toHaveText(range);
+    }
+    // The back key closes the dialog alone.
+    await rangeButton.click();
+    await expect(slotsDialog(page)).toBeVisible();
+    await pressBack(page);
+    await expect(slotsDialog(page)).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+  });
+
   test('another bay keeps the range; the back button closes without saving and the schedule lists again', async ({ page }) => {
     await openSchedule(page);
     const row = (await listed(listBody()))[0]!;
