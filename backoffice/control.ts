@@ -1,5 +1,6 @@
 /** The control API under "/__control/", for tests: journal, faults, switches and the WebSocket. Not journaled. */
 
+import { handleChatControl } from './chat_control.ts';
 import { parseFault, type Faults } from './faults.ts';
 import { json, type Reply } from './http.ts';
 import type { Journal } from './journal.ts';
@@ -81,6 +82,6 @@ export function handleControl(incoming: Incoming, deps: ControlDeps): Reply {
         deviceTokens: state.deviceTokens,
       });
     default:
-      return json(404, { error: `unknown control route ${route}` });
+      return handleChatControl(route, body, state) ?? json(404, { error: `unknown control route ${route}` });
   }
 }

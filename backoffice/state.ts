@@ -1,7 +1,9 @@
 /** The run's changeable state: what a reset restores. */
 
 import { seedAudits, type Audit } from './data/audits.ts';
+import { seedCallRequests, type CallRequest } from './data/call_requests.ts';
 import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
+import { seedHistories, type MessageRow } from './data/chat_history.ts';
 import { seedGoodsBook, type BookGoods } from './data/goods_book.ts';
 import { createGoodsCardState, type GoodsCardState } from './goods_card_state.ts';
 import type { SaleDoc } from './data/sales.ts';
@@ -22,12 +24,17 @@ export interface ShopState {
   deletedLogins: string[];
   uploads: Map<string, Upload>;
   chats: ChatRow[];
+  /** The messages of each chat and notice thread by `chatKey`, oldest first. */
+  messages: Map<string, MessageRow[]>;
+  lastMessageId: number;
   unreadRequests: number;
   /** Sale and return documents made during this run, beside the generated ones. */
   addedDocs: SaleDoc[];
   /** Socket ids handed to WebSocket clients, and phone calls and device tokens registered. */
   socketIds: string[];
   calls: { id: string; phone: string; type: string }[];
+  /** Customers' requests to be called back, as the requests screen changes them. */
+  callRequests: CallRequest[];
   deviceTokens: Record<string, unknown>[];
   /** Thousandths by shelf and goods (data/stock.ts `remainsKey`); sales take from them. */
   remains: Map<string, number>;
@@ -49,10 +56,13 @@ export function createState(): ShopState {
     deletedLogins: [],
     uploads: new Map(),
     chats: seedChats(),
+    messages: seedHistories(),
+    lastMessageId: 900000,
     unreadRequests: SEED_UNREAD_REQUESTS,
     addedDocs: [],
     socketIds: [],
     calls: [],
+    callRequests: seedCallRequests(),
     deviceTokens: [],
     remains: seedRemains(),
     goods: seedGoodsBook(),

@@ -1,11 +1,13 @@
 /** Every business method path the back office knows. Add a group file and spread it here. */
 
 import { anyMethods } from './any.ts';
+import { callRequestMethods } from './call_requests.ts';
 import { cartMethods } from './cart.ts';
 import { documentPrefixMethods } from './documents.ts';
 import { goodsMethods } from './goods.ts';
 import { goodsCardMethods } from './goods_card.ts';
 import { goodsFormMethods } from './goods_form.ts';
+import { chatMessageMethods } from './chat_messages.ts';
 import { messageMethods } from './messages.ts';
 import { orderMethods } from './orders.ts';
 import { priceMethods } from './price.ts';
@@ -18,9 +20,11 @@ import type { Method } from './types.ts';
 
 export const METHODS: Readonly<Record<string, Method>> = {
   ...anyMethods,
+  ...callRequestMethods,
   ...referencebookMethods,
   ...reportMethods,
   ...messageMethods,
+  ...chatMessageMethods,
   ...cartMethods,
   ...priceMethods,
   ...saleMethods,
