@@ -26,6 +26,8 @@ function scriptedPages() {
 const rowsOf = (from: number, count: number, prefix = 'строка') =>
   Array.from({ length: count }, (_, i) => `${prefix} ${from + i}`);
 
+const textKey = (row: string) => row;
+
 let renders = 0;
 let setResetFromTest: (key: string) => void = () => undefined;
 
@@ -50,7 +52,7 @@ function Harness(props: {
   return (
     <IonApp>
       <IonPage>
-        <PagedList list={list} renderRow={renderRow} rowKey={(row) => row} emptyView={props.emptyView} />
+        <PagedList list={list} renderRow={renderRow} rowKey={textKey} emptyView={props.emptyView} />
       </IonPage>
     </IonApp>
   );
@@ -238,5 +240,25 @@ describe('the paged list', () => {
     await answer(pages.asked[0], rowsOf(1, 3));
     await settle();
     expect(pages.keys()).toEqual([1, 2]);
+  });
+
+  it('keeps a few hundred rows in the page however many are loaded, and shows the first and the last when scrolled to', async () => {
+    const pages = scriptedPages();
+    await show({ fetchPage: pages.fetchPage, pageSize: 500, rowHeight: 60 });
+    for (let i = 0; i < 4; i++) {
+      await answer(pages.asked[i], rowsOf(i * 500 + 1, 500));
+      await scrollToEnd();
+    }
+    await answer(pages.asked[4], []);
+    expect(pages.keys()).toEqual([1, 2, 3, 4, 5]);
+    await expect.element(page.getByText('строка 2000', { exact: true })).toBeVisible();
+    const drawn = document.querySelectorAll('.paged-list-row');
+    expect(drawn.length).toBeLessThanOrEqual(250);
+    expect(drawn[drawn.length - 1]?.getAttribute('aria-posinset')).toBe('2000');
+    expect(document.querySelector('[role="list"]')?.getAttribute('aria-setsize')).toBe('2000');
+    const content = document.querySelector('ion-content.paged-list') as HTMLIonContentElement;
+    await content.scrollToTop(0);
+    await expect.element(page.getByText('строка 1', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('.paged-list-row').length).toBeLessThanOrEqual(250);
   });
 });

@@ -4,10 +4,11 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { PagedList as PagedListState } from '../utils/use_paged_list';
 import './paged_list.css';
 import { reportFailure } from '../utils/report_failure';
+import { useBlockWindow } from './paged_list_window';
 
 export interface PagedListProps<T> {
   list: PagedListState<T>;
-  /** Keep it stable (useCallback): rows are memoised on the row and this function. */
+  /** Keep it and `rowKey` stable (useCallback or module level): rows are memoised on the row and these functions. */
   renderRow: (row: T, index: number) => ReactNode;
   rowKey: (row: T, index: number) => string | number;
   /** Shown for an empty first page in place of the standard texts. */
@@ -17,16 +18,48 @@ export interface PagedListProps<T> {
   children?: ReactNode;
 }
 
+/** Rows per block: blocks are drawn or left out as a whole, and each redraws only when its own rows change. */
+const BLOCK_ROWS = 25;
+
+interface BlockProps {
+  rows: readonly unknown[];
+  /** The index of the block's first row in the list. */
+  first: number;
+  renderRow: (row: unknown, index: number) => ReactNode;
+  rowKey: (row: unknown, index: number) => string | number;
+  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+const sameRows = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((row, i) => row === b[i]);
+
 interface RowProps {
   row: unknown;
   index: number;
   renderRow: (row: unknown, index: number) => ReactNode;
 }
 
-// Appending a page must not redraw the rows already shown.
 const Row = memo(function Row({ row, index, renderRow }: RowProps) {
-  return <div className="paged-list-row">{renderRow(row, index)}</div>;
+  return (
+    <div className="paged-list-row" role="listitem" aria-posinset={index + 1}>
+      {renderRow(row, index)}
+    </div>
+  );
 });
+
+// Appending a page must not redraw the rows already shown: a block redraws only when its own
+// rows change, and then only its new rows.
+const Block = memo(
+  function Block({ rows, first, renderRow, rowKey, measure }: BlockProps) {
+    return (
+      <div className="paged-list-block" ref={measure}>
+        {rows.map((row, i) => (
+          <Row key={rowKey(row, first + i)} row={row} index={first + i} renderRow={renderRow} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.first === b.first && a.renderRow === b.renderRow && a.rowKey === b.rowKey && a.measure === b.measure && sameRows(a.rows, b.rows),
+);
 
 function FirstPageFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -64,6 +97,7 @@ export function PagedList<T>({ list, renderRow, rowKey, emptyView, className, ch
   const { rows, status, loadMore, retry } = list;
   const content = useRef<HTMLIonContentElement>(null);
   const firstPage = rows.length === 0;
+  const drawn = useBlockWindow(content, Math.ceil(rows.length / BLOCK_ROWS));
 
   // Ionic asks only on a scroll: a page that does not fill the area, or one that lands while the
   // user already waits at the end, would never be followed by the next one.
@@ -104,11 +138,21 @@ export function PagedList<T>({ list, renderRow, rowKey, emptyView, className, ch
   }
 
   const render = renderRow as (row: unknown, index: number) => ReactNode;
+  const key = rowKey as (row: unknown, index: number) => string | number;
+  const blocks: ReactNode[] = [];
+  for (let block = drawn.from; block <= drawn.to; block++) {
+    const first = block * BLOCK_ROWS;
+    blocks.push(
+      <Block key={first} rows={rows.slice(first, first + BLOCK_ROWS)} first={first} renderRow={render} rowKey={key} measure={drawn.measure(block)} />,
+    );
+  }
   return (
     <IonContent ref={content} className={className ? `paged-list ${className}` : 'paged-list'}>
-      {rows.map((row, index) => (
-        <Row key={rowKey(row, index)} row={row} index={index} renderRow={render} />
-      ))}
+      <div role="list" aria-setsize={status === 'end' ? rows.length : -1}>
+        {drawn.before > 0 && <div style={{ height: drawn.before }} />}
+        {blocks}
+        {drawn.after > 0 && <div style={{ height: drawn.after }} />}
+      </div>
       {indicator}
       <IonInfiniteScroll
         threshold={`${THRESHOLD_PX}px`}

@@ -1,0 +1,106 @@
+// The orders list's bench: a tap on "Заказы" → the first 25 cards drawn; then a year's period
+// (with the archive) scrolled to 2,000 rows: the longest task, the JS heap, and the journal's
+// requests per page.
+/* global window, document, performance -- the page.evaluate bodies run in the browser */
+import { signIn } from './bench_session.mjs';
+
+const ORDERS = '/method/orders/GetOrderListDetails';
+const ROWS = 2000;
+
+const SCREEN = '.ion-page.orders-screen:not(.ion-page-hidden)';
+const pad = (n) => String(n).padStart(2, '0');
+const ymd = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function journal(backoffice) {
+  return (await fetch(`${backoffice}/__control/journal`)).json();
+}
+
+/** Picks the "с" date through the screen's own picker. */
+async function pickFrom(page, date) {
+  await page.locator(SCREEN).getByRole('button', { name: /^с / }).click();
+  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+  await picker.waitFor();
+  await page.waitForFunction(() => document.querySelector('ion-modal.date-picker-modal ion-datetime')?.classList.contains('datetime-ready'));
+  await picker.evaluate((el, value) => (el.value = value), ymd(date));
+  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
+  await page.locator('ion-modal.date-picker-modal').waitFor({ state: 'detached' });
+}
+
+async function oneRun(browser, { app, backoffice }, scroll) {
+  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await signIn(page, app);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cards = page.locator(`${SCREEN} ion-content.orders-list .order-card`);
+    const started = Date.now();
+    if (process.env.BENCH_DEBUG) {
+      page.on('request', (r) => console.log('req', r.url().slice(-40), Date.now() - started));
+      page.on('response', (r) => console.log('res', r.url().slice(-40), Date.now() - started));
+    }
+    await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
+    // Rows out of view skip their paint, so "drawn" is: in the document, and the next frame painted.
+    await cards.nth(24).waitFor({ state: 'attached', timeout: 30_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const opened = Date.now() - started;
+    if (!scroll) return { opened };
+
+    const yearAgo = new Date();
+    yearAgo.setFullYear(yearAgo.getFullYear() - 1);
+    await page.locator(SCREEN).locator('ion-toggle', { hasText: 'С учетом архива' }).click();
+    await pickFrom(page, yearAgo);
+    await cards.nth(24).waitFor({ timeout: 30_000 });
+    const mark = (await journal(backoffice)).length;
+
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    });
+    // The scrolling runs in the page, so that the bench's own DOM queries add no tasks of their own.
+    const rows = await page.evaluate(
+      async ({ screen, wanted }) => {
+        const content = document.querySelector(`${screen} ion-content.orders-list`);
+        const scroller = await content.getScrollElement();
+        // The list draws only the rows near the view; the last one drawn at the end tells how many are loaded.
+        const drawn = content.getElementsByClassName('paged-list-row');
+        const loaded = () => Number(drawn[drawn.length - 1]?.getAttribute('aria-posinset') ?? 0);
+        const deadline = Date.now() + 600_000;
+        while (loaded() < wanted && Date.now() < deadline) {
+          const before = loaded();
+          scroller.scrollTop = scroller.scrollHeight;
+          while (loaded() === before && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        return loaded();
+      },
+      { screen: SCREEN, wanted: ROWS },
+    );
+    await page.waitForTimeout(500);
+    // Read before the collection below, which is a long task of its own.
+    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    if (process.env.BENCH_DEBUG) console.log('long tasks', (await page.evaluate(() => window.__longTasks)).map(Math.round).join(' '));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const pages = (await journal(backoffice))
+      .slice(mark)
+      .filter((e) => e.path === ORDERS)
+      .map((e) => e.body.params[0].jparams.limitPos);
+    const perPage = new Map();
+    for (const key of pages) perPage.set(key, (perPage.get(key) ?? 0) + 1);
+    return { opened, rows, heapMb: usedSize / 1024 / 1024, longest, pages: pages.length, repeated: [...perPage.values()].filter((n) => n > 1).length };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the orders bench; answers the lines to print. */
+export async function benchOrders(browser, { app, backoffice, runs, median }) {
+  const opened = [];
+  for (let run = 0; run < runs; run++) opened.push((await oneRun(browser, { app, backoffice }, false)).opened);
+  const year = await oneRun(browser, { app, backoffice }, true);
+  return [
+    `tap "Заказы" → first 25 order cards: median ${median(opened).toFixed(0)} ms (runs: ${opened.join(', ')})`,
+    `orders, a year's period with the archive scrolled to ${year.rows} rows: JS heap ${year.heapMb.toFixed(1)} MB, longest task ${year.longest.toFixed(0)} ms, ${year.pages} page requests, ${year.repeated} pages asked twice`,
+  ];
+}
