@@ -1,7 +1,7 @@
 // The orders list's bench: a tap on "Заказы" → the first 25 cards drawn; then a year's period
 // (with the archive) scrolled to 2,000 rows: the longest task, the JS heap, and the journal's
 // requests per page.
-/* global window, document, performance -- the page.evaluate bodies run in the browser */
+/* global window, document, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { signIn } from './bench_session.mjs';
 
 const ORDERS = '/method/orders/GetOrderListDetails';
