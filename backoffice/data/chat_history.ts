@@ -50,7 +50,7 @@ export const CHAT_PHOTO_SVG =
  * other side are read; own ones are read by the other side except the newest two.
  */
 function history(seed: string, firstId: number, count: number, unread: number): MessageRow[] {
-  const random = seeded(seed).next;
+  const random = seeded(seed);
   const rows: MessageRow[] = [];
   let othersLeft = unread;
   for (let i = count - 1; i >= 0; i--) {
@@ -70,7 +70,7 @@ function history(seed: string, firstId: number, count: number, unread: number): 
     rows.push({
       id: String(firstId + n),
       isGreen: own ? '1' : '0',
-      mess: photo ? '' : `${texts[Math.floor(random() * texts.length)] ?? ''} (${String(n + 1)})`,
+      mess: photo ? '' : `${random.pick(texts)} (${String(n + 1)})`,
       file: photo ? CHAT_PHOTO_FILE : '',
       dd: dmy(day),
       dt: hm(time),
