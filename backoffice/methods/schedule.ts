@@ -19,7 +19,8 @@ function strictDate(value: unknown, key: string, form: RegExp, shown: string): {
   return { date, minutes: Number(h) * 60 + Number(mi) };
 }
 
-const LIST_DATE = /^(\d{4})\.(\d{1,2})\.(\d{2})$/;
+// The month without a leading zero, as "yyyy.M.dd" writes it; "2025.03.01" is another pattern.
+const LIST_DATE = /^(\d{4})\.([1-9]|1[0-2])\.(\d{2})$/;
 const FREE_TIME_DATE = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 const SAVE_DATE = /^(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/;
 
