@@ -1,6 +1,10 @@
 import { LoadingDialog } from './loading_dialog';
 import { openOverlay } from './overlay_host';
+import type { SaleTypeFilter } from './report_sales_dialogs';
 import { RightDriverComponent } from './right_driver_component';
+
+/** The sales reports' filter dialogs: only their own buttons close them, the back key with nothing. */
+const reportDialogModal = (label: string) => ({ cssClass: 'choice-dialog-modal', backdropDismiss: false, htmlAttributes: { 'aria-label': label } });
 
 /** The loading dialog and the side menu; both open above every screen. */
 export class DialogComponent {
@@ -18,6 +22,27 @@ export class DialogComponent {
     } finally {
       dialog.close();
     }
+  }
+
+  /** The sale types to switch; settles with the edited copy after "Применить", nothing otherwise. */
+  static async openReportSalesFilters(filters: readonly SaleTypeFilter[]): Promise<SaleTypeFilter[] | undefined> {
+    // The reports' dialogs load with the reports, not with the first screen.
+    const { ReportSalesFiltersDialog } = await import('./report_sales_dialogs');
+    return openOverlay<SaleTypeFilter[]>({
+      render: (close) => <ReportSalesFiltersDialog filters={filters} close={close} />,
+      modal: reportDialogModal('Фильтр'),
+      closesOnBackKey: true,
+    }).result;
+  }
+
+  /** The employees to show the sales of; settles with the edited copy of the ids after "Применить", nothing otherwise. */
+  static async openReportSalesUsers(ids: readonly string[]): Promise<string[] | undefined> {
+    const { ReportSalesUsersDialog } = await import('./report_sales_dialogs');
+    return openOverlay<string[]>({
+      render: (close) => <ReportSalesUsersDialog ids={ids} close={close} />,
+      modal: reportDialogModal('Менеджер'),
+      closesOnBackKey: true,
+    }).result;
   }
 
   /** Opens the side menu in the top-right corner; settles when it has closed. */

@@ -1,0 +1,232 @@
+// The reports' own requests: the salary plans, detail and one operation, the sales report's
+// documents and lines, a sale's return and the division of a sold line.
+import { firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { ApiService } from '../../../services/api_service';
+import { SALARY_PATH } from '../../../services/salary_requests';
+import { formatDate } from '../../../utils/dates';
+import type { SaleTypeFilter } from '../../../components/report_sales_dialogs';
+
+export const REPORT_SALES_PATH = '/method/reports/ReportSales';
+export const SALE_RETURN_PATH = '/method/cart/SaleReturnFast';
+export const DIVIDE_SALE_PATH = '/method/stock/DivideSale/';
+
+/** An id that goes back to the back office in the form in which it came (a number stays a number). */
+export type RawId = string | number | null;
+
+export function rawIdOf(row: JsonMap, key: string): RawId {
+  const value = row[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+const day = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
+
+// ---- salaries
+
+export interface SalaryPlan {
+  name: string | null;
+  executed: string | null;
+  daysToEnd: string | null;
+  salaryWait: string | null;
+}
+
+export interface SalaryEntry {
+  date: string | null;
+  doc: string | null;
+  total: string | null;
+  currName: string | null;
+  code: string | null;
+  docId: RawId;
+}
+
+export function plansParams() {
+  return { isPlanTableShow: 1 };
+}
+
+export function detailParams(d1: Date, d2: Date) {
+  return { isDetailBalance: 1, d1: day(d1), d2: day(d2) };
+}
+
+export function operationParams(docId: RawId) {
+  return { isDetailOperation: 1, JrDocID: docId };
+}
+
+export async function getSalaryPlans(): Promise<SalaryPlan[]> {
+  return rowsOf(await ApiService.post(SALARY_PATH, plansParams())).map((row) => ({
+    name: textOf(row, 'name'),
+    executed: textOf(row, 'executed'),
+    daysToEnd: textOf(row, 'daysToEnd'),
+    salaryWait: textOf(row, 'salaryWait'),
+  }));
+}
+
+export async function getSalaryDetail(d1: Date, d2: Date): Promise<SalaryEntry[]> {
+  return rowsOf(await ApiService.post(SALARY_PATH, detailParams(d1, d2))).map((row) => ({
+    date: textOf(row, 'date_deFacto'),
+    doc: textOf(row, 'doc'),
+    total: textOf(row, 'total'),
+    currName: textOf(row, 'CurrName'),
+    code: textOf(row, 'code'),
+    docId: rawIdOf(row, 'id_jrDocs'),
+  }));
+}
+
+/** The parts of one salary operation, as the operation sheet reads them. */
+export function getSalaryOperation(docId: RawId): Promise<unknown> {
+  return ApiService.post(SALARY_PATH, operationParams(docId));
+}
+
+// ---- the sales report
+
+/** What a sales report screen narrows its documents and lines by. */
+export interface SalesReportState {
+  d1: Date;
+  d2: Date;
+  /** Chosen group ids joined by ","; "" for none. */
+  categories: string;
+  users: readonly string[];
+  filters: readonly SaleTypeFilter[];
+}
+
+export interface ConnectionIds {
+  firmId: string | null;
+  officeId: string | null;
+}
+
+const filterValue = (filters: readonly SaleTypeFilter[], index: number): number => filters[index]?.value ?? 0;
+
+/** The body of "ReportSales": one row per document when `docId` is absent, else the lines of that document. */
+export function salesReportQuery(state: SalesReportState, ids: ConnectionIds, docId?: RawId) {
+  const grouped = docId === undefined;
+  return {
+    GroupByDocNumber: grouped ? 1 : 0,
+    byDocID: grouped ? 0 : docId,
+    d1: day(state.d1),
+    d2: day(state.d2),
+    OfficesID: ids.officeId,
+    ManagerID: state.users.join(','),
+    GroupsID: state.categories,
+    GroupsCustID: '',
+    FirmID: ids.firmId,
+    isByOnStock: filterValue(state.filters, 0),
+    isByOrder: filterValue(state.filters, 1),
+    isCarServiceOrder: filterValue(state.filters, 2),
+    isServiceGoods: filterValue(state.filters, 3),
+    isReturnShow: 0,
+    isCarServiceOrderClosed: 1,
+  };
+}
+
+/** One sale document of the report. */
+export interface SaleDocument {
+  docDate: string | null;
+  docNumber: string | null;
+  counterpart: string | null;
+  manager: string | null;
+  office: string | null;
+  total: string | null;
+  marza: string | null;
+  docId: RawId;
+}
+
+/** One sold line of a document. */
+export interface SoldReportLine {
+  name: string | null;
+  artCode: string | null;
+  artBrand: string | null;
+  shelf: string | null;
+  qty: string | null;
+  cost: string | null;
+  total: string | null;
+  lineId: string | null;
+  docId: RawId;
+}
+
+function documentOf(row: JsonMap): SaleDocument {
+  return {
+    docDate: textOf(row, 'doc_date'),
+    docNumber: textOf(row, 'doc_number'),
+    counterpart: textOf(row, 'CounterpartsName'),
+    manager: textOf(row, 'ManagerName'),
+    office: textOf(row, 'StockOfficeName'),
+    total: textOf(row, 'total'),
+    marza: textOf(row, 'marza'),
+    docId: rawIdOf(row, 'id_jrDocs'),
+  };
+}
+
+function lineOf(row: JsonMap): SoldReportLine {
+  return {
+    name: textOf(row, 'name'),
+    artCode: textOf(row, 'art_code'),
+    artBrand: textOf(row, 'art_brand'),
+    shelf: textOf(row, 'StoragePlaceName'),
+    qty: textOf(row, 'qty'),
+    cost: textOf(row, 'cost'),
+    total: textOf(row, 'total'),
+    lineId: textOf(row, 'id_dt'),
+    docId: rawIdOf(row, 'id_jrDocs'),
+  };
+}
+
+/** A list only when a list came: an answer that yielded nothing is null. */
+const listOf = <T>(result: unknown, decode: (row: JsonMap) => T): T[] | null => (Array.isArray(result) ? rowsOf(result).map(decode) : null);
+
+export async function getSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids)), documentOf);
+}
+
+export async function getSaleLines(state: SalesReportState, ids: ConnectionIds, docId: RawId): Promise<SoldReportLine[] | null> {
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId)), lineOf);
+}
+
+// ---- return and division
+
+export interface SaleReturnOrder {
+  officeId: string | null;
+  cash: string;
+  card: string;
+  cashboxId: string | null;
+  docId: RawId;
+  lineIds: readonly (string | null)[];
+  note: string;
+}
+
+export function saleReturnParams(order: SaleReturnOrder) {
+  return {
+    isWebCart: 0,
+    ShopID: order.officeId,
+    PaidCash: order.cash,
+    PaidCard: order.card,
+    id_rbCashbox: order.cashboxId,
+    IDJr_base: order.docId,
+    ArraySaleID: order.lineIds.map((id) => id ?? '').join(','),
+    note: order.note,
+    AcceptToOffShelfs: 1,
+    LanguageCode: 'ru',
+  };
+}
+
+/** A booked return; `paymentDocId` is undefined when the answer holds no row to name the payment document. */
+export interface BookedReturn {
+  paymentDocId: string | null | undefined;
+}
+
+/** Any answer books the return; null when it yielded nothing. */
+export async function returnSale(order: SaleReturnOrder): Promise<BookedReturn | null> {
+  const result = await ApiService.post(SALE_RETURN_PATH, saleReturnParams(order));
+  if (result === null) return null;
+  const row = firstRow(result);
+  return { paymentDocId: row ? textOf(row, 'JrDocPaymentID') : undefined };
+}
+
+/** The line's id is encoded, so that no character of it changes the path. */
+export const dividePath = (lineId: string | null): string => DIVIDE_SALE_PATH + encodeURIComponent(lineId ?? '');
+
+export function divideParams(officeId: string | null, qty: string) {
+  return { StockLogIn: officeId, qty, GetNewIdBySelect: '1' };
+}
+
+/** Splits a sold line in two; the answer is not read. */
+export async function divideSale(lineId: string | null, officeId: string | null, qty: string): Promise<void> {
+  await ApiService.post(dividePath(lineId), divideParams(officeId, qty));
+}
