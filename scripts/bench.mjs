@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { benchCart } from './bench_cart.mjs';
+import { benchRevision } from './bench_revision.mjs';
 import { benchOrders } from './bench_orders.mjs';
 import { benchGoods } from './bench_goods.mjs';
 import { benchSale } from './bench_sale.mjs';
@@ -151,6 +152,7 @@ try {
   const cartLines = await benchCart(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const saleLines = await benchSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const scheduleLines = await benchSchedule(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const revisionLines = await benchRevision(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const goodsLines = await benchGoods(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const ordersLines = await benchOrders(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   await browser.close();
@@ -169,6 +171,7 @@ try {
   for (const line of cartLines) console.log(line);
   for (const line of saleLines) console.log(line);
   for (const line of scheduleLines) console.log(line);
+  for (const line of revisionLines) console.log(line);
   for (const line of goodsLines) console.log(line);
   for (const line of ordersLines) console.log(line);
   console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
