@@ -56,6 +56,14 @@ export function handleControl(incoming: Incoming, deps: ControlDeps): Reply {
       if (typeof body.offered !== 'boolean') return bad('"offered" must be true or false');
       state.registrationOffered = body.offered;
       return ok();
+    case 'POST /__control/report-sales': {
+      const perDay = body.docsPerDay;
+      if (perDay !== null && (typeof perDay !== 'number' || !Number.isInteger(perDay) || perDay < 1 || perDay > 1000)) {
+        return bad('"docsPerDay" must be a whole number from 1 to 1000, or null');
+      }
+      state.reports.docsPerDay = perDay;
+      return ok();
+    }
     case 'POST /__control/ws/send':
       if (typeof body.text !== 'string') return bad('"text" must be a text');
       return ok({ sent: hub.send(body.text) });

@@ -9,6 +9,7 @@ import { createGoodsCardState, type GoodsCardState } from './goods_card_state.ts
 import type { SaleDoc } from './data/sales.ts';
 import { seedRemains } from './data/stock.ts';
 import { createSalesState, type SalesState } from './sales_state.ts';
+import { createReportsState, type ReportsState } from './reports_state.ts';
 import { createScheduleState, type ScheduleState } from './schedule_state.ts';
 
 export interface Upload {
@@ -48,6 +49,8 @@ export interface ShopState {
   schedule: ScheduleState;
   /** The open stock audits, whose lines the revision counts. */
   audits: Audit[];
+  /** Returns and divided lines of the sales report. */
+  reports: ReportsState;
 }
 
 export function createState(): ShopState {
@@ -70,6 +73,7 @@ export function createState(): ShopState {
     sales: createSalesState(),
     schedule: createScheduleState(),
     audits: seedAudits(),
+    reports: createReportsState(),
   };
 }
 

@@ -13,6 +13,7 @@ import { orderMethods } from './orders.ts';
 import { priceMethods } from './price.ts';
 import { referencebookMethods } from './referencebook.ts';
 import { reportMethods } from './reports.ts';
+import { reportSalesMethods, reportSalesPrefixMethods } from './report_sales.ts';
 import { revisionMethods, revisionPrefixMethods } from './revision.ts';
 import { saleMethods } from './sale.ts';
 import { scheduleMethods } from './schedule.ts';
@@ -23,6 +24,7 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...callRequestMethods,
   ...referencebookMethods,
   ...reportMethods,
+  ...reportSalesMethods,
   ...messageMethods,
   ...chatMessageMethods,
   ...cartMethods,
@@ -40,6 +42,7 @@ export const METHODS: Readonly<Record<string, Method>> = {
 export const PREFIX_METHODS: Readonly<Record<string, Method>> = {
   ...documentPrefixMethods,
   ...revisionPrefixMethods,
+  ...reportSalesPrefixMethods,
 };
 
 /** The method of a path and the id its path ends in; null when the path is unknown or the id is empty or unreadable. */

@@ -73,6 +73,8 @@ export const backoffice = {
   fault: (fault: Fault) => call<{ ok: true }>('POST', 'fault', fault),
   /** Clears the faults of one path, or all. */
   clearFaults: (path?: string) => call<{ ok: true }>('POST', 'faults/clear', path === undefined ? {} : { path }),
+  /** Sale documents per firm and day in the sales report (null: the generated days). */
+  setReportDocsPerDay: (docsPerDay: number | null) => call<{ ok: true }>('POST', 'report-sales', { docsPerDay }),
   setRegistration: (offered: boolean) => call<{ ok: true }>('POST', 'registration', { offered }),
   /** Sends a text to every connected WebSocket client; answers how many got it. */
   wsSend: async (text: string) => (await call<{ sent: number }>('POST', 'ws/send', { text })).sent,
