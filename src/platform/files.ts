@@ -17,6 +17,18 @@ export function registerPickedFile(file: Blob & { name?: string }): string {
   return path;
 }
 
+const displayed = new Map<string, string>();
+
+/** An address an <img> can show a file the app was given a path to; "" for a path it does not know. */
+export function displayAddress(path: string): string {
+  if (isNative()) return Capacitor.convertFileSrc(path);
+  const blob = picked.get(path);
+  if (!blob) return '';
+  let address = displayed.get(path);
+  if (address === undefined) displayed.set(path, (address = URL.createObjectURL(blob)));
+  return address;
+}
+
 export const fileReader: FileReader = {
   async read(path) {
     const blob = isNative() ? await (await fetch(Capacitor.convertFileSrc(path))).blob() : picked.get(path);

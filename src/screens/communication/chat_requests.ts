@@ -1,0 +1,96 @@
+// The requests of one chat or notice thread: mark read, read a page, add a message.
+import type { ChatRow } from '../../models/chat_row';
+import { isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { ApiService } from '../../services/api_service';
+
+export const SET_READ_PATH = '/method/messages/SetRead';
+export const READ_PATH = '/method/messages/read';
+export const ADD_PATH = '/method/messages/add';
+
+/** Messages in a page; the page number counts back from 1, the newest. */
+export const PAGE_SIZE = 25;
+export const NOTICES_HANDLED = 'Уведомления обработаны';
+
+/** One message or notice as the screens draw it. */
+export interface MessageRow {
+  readonly id: string;
+  /** Sent by the signed-in employee ("isGreen" "1"). */
+  readonly own: boolean;
+  /** "mess": HTML from the back office, drawn only through the sanitising component. */
+  readonly html: string;
+  /** "foto_path", or null when the message has no photo. */
+  readonly photoUrl: string | null;
+  readonly dd: string;
+  readonly dt: string;
+  /** "read_flag" "1": the other side has read it. */
+  readonly read: boolean;
+  /** A notice's "data" (its date). */
+  readonly data: string;
+}
+
+const typeOf = (chat: ChatRow) => textOf(chat, 'type') ?? '';
+const uidOf = (chat: ChatRow) => textOf(chat, 'uid') ?? '';
+
+export function setReadParams(chat: ChatRow) {
+  return { type: typeOf(chat), uid: uidOf(chat) };
+}
+
+export function readParams(chat: ChatRow, page: number) {
+  return { chatKind: typeOf(chat), recipientUID: uidOf(chat), Limit: PAGE_SIZE, LimitPos: page };
+}
+
+export function addParams(chat: ChatRow, msg: string, photoPath: string) {
+  return { sender: 'User', recipient: typeOf(chat), recipientUID: uidOf(chat), msg, photoPath, background_add: 0 };
+}
+
+/** A notice thread's answer carries no photo. */
+export function noticesHandledParams(chat: ChatRow) {
+  return { sender: 'User', recipient: 'Notice', recipientUID: uidOf(chat), msg: NOTICES_HANDLED, background_add: 0 };
+}
+
+/** A row of a read or add answer; null for a row without an id, which could not be held once. */
+export function messageOf(row: JsonMap): MessageRow | null {
+  const id = textOf(row, 'id');
+  if (id === null || id === '') return null;
+  const photo = textOf(row, 'foto_path');
+  return {
+    id,
+    own: textOf(row, 'isGreen') === '1',
+    html: textOf(row, 'mess') ?? '',
+    photoUrl: photo === null || photo === '' ? null : photo,
+    dd: textOf(row, 'dd') ?? '',
+    dt: textOf(row, 'dt') ?? '',
+    read: textOf(row, 'read_flag') === '1',
+    data: textOf(row, 'data') ?? '',
+  };
+}
+
+function messagesOf(result: unknown, what: string): MessageRow[] {
+  if (!Array.isArray(result)) throw new RecordFormatError(`${what}: the result is not a list`);
+  return result.flatMap((row: unknown) => {
+    const message = isJsonMap(row) ? messageOf(row) : null;
+    return message ? [message] : [];
+  });
+}
+
+export async function setRead(chat: ChatRow): Promise<void> {
+  await ApiService.post(SET_READ_PATH, setReadParams(chat));
+}
+
+/** A page of messages, oldest first; null when nothing came back. */
+export async function readPage(chat: ChatRow, page: number): Promise<MessageRow[] | null> {
+  const result = await ApiService.post(READ_PATH, readParams(chat, page));
+  return result === null ? null : messagesOf(result, 'read');
+}
+
+/** The new message, the first row of the answer; null when nothing came back. */
+export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<MessageRow | null> {
+  const result = await ApiService.post(ADD_PATH, addParams(chat, msg, photoPath));
+  if (result === null) return null;
+  return messagesOf(result, 'add')[0] ?? null;
+}
+
+/** The answer is not looked at: the next read shows the message if the back office kept it. */
+export async function answerNotices(chat: ChatRow): Promise<void> {
+  await ApiService.post(ADD_PATH, noticesHandledParams(chat));
+}

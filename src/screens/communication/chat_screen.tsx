@@ -1,0 +1,228 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import fileIcon from '@assets/images/file.svg';
+import { closeCircle } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { chooseAction } from '../../components/action_sheet_component';
+import { HeaderComponent } from '../../components/header_component';
+import { openPhotoGallery } from '../../components/photo_gallery_component';
+import { SnackbarComponent } from '../../components/snackbar_component';
+import type { ChatRow } from '../../models/chat_row';
+import { textOf } from '../../models/json';
+import { CommunicationProvider } from '../../providers/communication_provider';
+import { photoPreviewAddress } from '../../services/file_display';
+import { ImagePickerService, type ImageSource } from '../../services/image_picker_service';
+import { ApiService } from '../../services/api_service';
+import { debugPrint } from '../../utils/debug';
+import { reportFailure } from '../../utils/report_failure';
+import { useAction } from '../../utils/use_action';
+import { useRedraw } from '../../utils/use_request';
+import { addMessage, readPage, setRead, type MessageRow } from './chat_requests';
+import { ChatMessages } from './chat_messages';
+import './chat.css';
+import { MessageCard } from './message_card';
+
+const PHOTO_QUALITY = 70;
+/** How near the oldest loaded message counts as scrolled to it. */
+const TOP_SLACK_PX = 40;
+export const SEND_FAILED = 'Сообщение не отправлено';
+
+const SOURCES = [
+  { text: 'Камера', value: 'camera' as ImageSource },
+  { text: 'Фото', value: 'gallery' as ImageSource },
+];
+
+const postSetRead = (chat: ChatRow) => void setRead(chat).catch((e: unknown) => reportFailure('chat: SetRead', e));
+const showPhoto = (url: string) => void openPhotoGallery([url], 0).catch((e: unknown) => reportFailure('chat: photo', e));
+
+/** One chat: its history page by page, the newest page refreshed at each redraw, and text and photos to send. */
+export default function ChatScreen({ chat }: { chat: ChatRow }) {
+  const [redraw, bump] = useRedraw();
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+  const photosRef = useRef<readonly string[]>([]);
+  const store = useRef(new ChatMessages());
+  const [messages, setMessages] = useState<readonly MessageRow[]>([]);
+  const paging = useRef({ page: 1, isLoading: false, isEnded: false });
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+
+  const show = useCallback(() => {
+    if (mounted.current) setMessages(store.current.messages);
+  }, []);
+
+  const changePhotos = (next: readonly string[]) => {
+    photosRef.current = next;
+    setPhotos(next);
+    bump();
+  };
+
+  const loadPage = useCallback(
+    async (page: number): Promise<boolean> => {
+      const rows = await readPage(chat, page);
+      if (rows === null) return false;
+      if (rows.length === 0) paging.current.isEnded = true;
+      store.current.appendOlder(rows);
+      show();
+      return true;
+    },
+    [chat, show],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    postSetRead(chat);
+    void loadPage(1).catch((e: unknown) => reportFailure('chat: page 1', e));
+    return () => {
+      mounted.current = false;
+    };
+  }, [chat, loadPage]);
+
+  // Every notice of the communication state is a redraw, and with it a refresh.
+  useEffect(() => CommunicationProvider.instance.subscribe(bump), [bump]);
+
+  // The refresh of each redraw; it redraws nothing itself, so it cannot set off another.
+  useEffect(() => {
+    const refresh = async () => {
+      const rows = await readPage(chat, 1);
+      if (rows === null) return;
+      const added = store.current.mergeNewest(rows);
+      if (added.length > 0) paging.current.isEnded = false;
+      for (let i = 0; i < added.length; i++) postSetRead(chat);
+      show();
+    };
+    void refresh().catch((e: unknown) => reportFailure('chat: refresh', e));
+  }, [redraw, chat, show]);
+
+  const nextPage = async () => {
+    const state = paging.current;
+    const page = state.page + 1;
+    state.isLoading = true;
+    state.page = page;
+    setIsLoading(true);
+    bump();
+    let loaded = false;
+    try {
+      loaded = await loadPage(page);
+    } finally {
+      // A page that failed or brought nothing is asked again at the next scroll to the top.
+      if (!loaded) state.page = page - 1;
+      state.isLoading = false;
+      if (mounted.current) {
+        setIsLoading(false);
+        bump();
+      }
+    }
+  };
+
+  // The list is drawn reversed: its top is the oldest loaded message.
+  const onScroll = () => {
+    const el = list.current;
+    const state = paging.current;
+    if (!el || state.isLoading || state.isEnded) return;
+    if (el.scrollHeight - el.clientHeight + el.scrollTop > TOP_SLACK_PX) return;
+    void nextPage().catch((e: unknown) => reportFailure('chat: next page', e));
+  };
+
+  const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    textRef.current = event.target.value;
+    setText(event.target.value);
+    bump();
+  };
+
+  const attach = useAction(async () => {
+    const source = await chooseAction(SOURCES);
+    if (source === undefined) return;
+    const path = await ImagePickerService.pick(source, PHOTO_QUALITY);
+    if (path === null) return;
+    debugPrint(path);
+    changePhotos([...photosRef.current, path]);
+  });
+
+  const removePhoto = (index: number) => changePhotos(photosRef.current.filter((_, i) => i !== index));
+
+  const sent = (message: MessageRow | null): message is MessageRow => {
+    if (message === null) return false;
+    store.current.addSent(message);
+    show();
+    return true;
+  };
+
+  /** Sends the photos in order, then the text; stops at the first failure and keeps what was not sent. */
+  const send = useAction(async () => {
+    setIsSending(true);
+    bump();
+    const noticesBefore = SnackbarComponent.shownCount;
+    try {
+      for (const photo of photosRef.current) {
+        const name = await ApiService.upload(photo);
+        if (!sent(await addMessage(chat, '', name))) throw new Error('the photo message was not added');
+        if (mounted.current) changePhotos(photosRef.current.filter((p) => p !== photo));
+      }
+      const typed = textRef.current;
+      if (typed !== '') {
+        if (!sent(await addMessage(chat, typed, ''))) throw new Error('the text message was not added');
+        // What was typed during the send stays in the field.
+        if (textRef.current === typed) {
+          textRef.current = '';
+          if (mounted.current) setText('');
+        }
+      }
+    } catch (error) {
+      reportFailure('chat: send', error);
+      if (SnackbarComponent.shownCount === noticesBefore) void SnackbarComponent.error(SEND_FAILED).catch((e: unknown) => reportFailure('chat: notice', e));
+    } finally {
+      if (mounted.current) {
+        setIsSending(false);
+        bump();
+      }
+    }
+  });
+
+  const canSend = photos.length > 0 || text !== '';
+
+  return (
+    <IonPage className="chat-screen">
+      <HeaderComponent title="Чаты" showBack />
+      <div className="chat-screen__title">{textOf(chat, 'name') ?? ''}</div>
+      <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
+        {messages.map((message) => (
+          <MessageCard key={message.id} message={message} onPhoto={showPhoto} />
+        ))}
+        {isLoading && <IonSpinner className="chat-screen__loading" name="crescent" />}
+      </div>
+      {photos.length > 0 && (
+        <div className="chat-screen__photos" aria-label="Прикреплённые фото">
+          {photos.map((path, i) => (
+            <div key={`${path}:${String(i)}`} className="chat-screen__thumb">
+              <img src={photoPreviewAddress(path)} alt="" />
+              <button type="button" className="chat-screen__thumb-clear" aria-label="Убрать фото" onClick={() => removePhoto(i)}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="chat-screen__input">
+        <button type="button" className="chat-screen__clip" aria-label="Прикрепить фото" onClick={() => attach.run()}>
+          <img src={fileIcon} alt="" />
+        </button>
+        <div className="chat-screen__field">
+          {isSending && <IonSpinner className="chat-screen__sending" name="crescent" aria-label="Отправка" />}
+          <textarea rows={1} value={text} placeholder="Напишите сообщение..." aria-label="Сообщение" onChange={onText} />
+        </div>
+        {canSend && (
+          <button type="button" className="chat-screen__send" aria-label="Отправить" onClick={() => send.run()}>
+            <svg viewBox="0 0 30 30" aria-hidden="true">
+              <circle cx="15" cy="15" r="15" fill="#007BFF" />
+              <path d="M9 15.5l12-6-4.5 13-2.2-5.2z" fill="#ffffff" />
+            </svg>
+          </button>
+        )}
+      </div>
+    </IonPage>
+  );
+}

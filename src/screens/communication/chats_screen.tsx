@@ -1,0 +1,36 @@
+import type { ChatRow } from '../../models/chat_row';
+import { textOf } from '../../models/json';
+import { CommunicationProvider } from '../../providers/communication_provider';
+import { lazyScreen } from '../../utils/lazy_screen';
+import { defineScreen } from '../../utils/navigation';
+import { reportFailure } from '../../utils/report_failure';
+import { Storage } from '../../utils/storage';
+import { ChatCard } from './chat_card';
+import { useCommunication } from './use_communication';
+
+export const ChatScreenPage = defineScreen(lazyScreen(() => import('./chat_screen').then((m) => m.default)));
+
+async function openChat(chat: ChatRow): Promise<void> {
+  const navigator = Storage.navigatorKey.current;
+  if (!navigator) return;
+  await navigator.push(ChatScreenPage, { chat }, { route: 'ios' });
+  // Read once, not watched: the unread marks follow without waiting for the next poll.
+  await CommunicationProvider.instance.getChats();
+}
+
+/** The chats of the current user, as the communication state holds them. */
+export function ChatsScreen() {
+  const { chats } = useCommunication();
+  return (
+    <div className="chat-list">
+      {chats.map((chat, i) => (
+        <ChatCard
+          key={`${textOf(chat, 'type') ?? ''}:${textOf(chat, 'uid') ?? String(i)}`}
+          chat={chat}
+          withIcon
+          onOpen={() => void openChat(chat).catch((e: unknown) => reportFailure('chats: open', e))}
+        />
+      ))}
+    </div>
+  );
+}

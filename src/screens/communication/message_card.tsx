@@ -1,0 +1,29 @@
+import notViewed from '@assets/images/not_viewed.svg';
+import viewed from '@assets/images/viewed.svg';
+import { memo } from 'react';
+import { HtmlComponent } from '../../components/html_component';
+import type { MessageRow } from './chat_requests';
+
+export interface MessageCardProps {
+  message: MessageRow;
+  onPhoto: (url: string) => void;
+}
+
+/** One message of a chat: own ones on the right, others' on the left, read marks on own ones only. */
+export const MessageCard = memo(function MessageCard({ message, onPhoto }: MessageCardProps) {
+  const { own, photoUrl } = message;
+  return (
+    <div className={'message-card' + (own ? ' message-card--own' : '')} data-message-id={message.id}>
+      {photoUrl !== null && (
+        <button type="button" className="message-card__photo" aria-label="Открыть фото" onClick={() => onPhoto(photoUrl)}>
+          <img src={photoUrl} alt="" loading="lazy" />
+        </button>
+      )}
+      <HtmlComponent className="message-card__html" html={message.html} />
+      <div className="message-card__when">
+        <span>{`${message.dd}, ${message.dt}`}</span>
+        {own && <img className="message-card__mark" src={message.read ? viewed : notViewed} alt={message.read ? 'Прочитано' : 'Не прочитано'} />}
+      </div>
+    </div>
+  );
+});
