@@ -5,17 +5,23 @@ export interface FakeControl {
   scans: number;
   /** Paths the next image picks yield (null: cancelled). */
   pickQueue: (string | null)[];
+  /** Each pick the app asked for: where from and at what image quality. */
+  picks: { source: string; quality: number }[];
   launched: string[];
   permissions: Record<'appTracking' | 'notifications' | 'phoneState', 'granted' | 'denied'>;
   permissionRequests: string[];
   pushToken: string | null;
   pushInitialized: number;
+  /** How often the automatic initialisation was switched on. */
+  pushAutoInit: number;
   phoneListening: boolean;
   sounds: string[];
   emitPush?: (kind: 'foreground' | 'opened' | 'background', data: Record<string, string>) => Promise<void>;
   emitTokenRefresh?: (token: string) => void;
   emitCall?: (event: number, number: string, duration: number) => Promise<void>;
   setLaunchMessage?: (data: Record<string, string> | null) => void;
+  /** Brings the app back to the foreground; answers how many listeners heard it. */
+  emitResume?: () => number;
 }
 
 declare global {
@@ -29,11 +35,13 @@ export function fakes(): FakeControl {
     scanQueue: [],
     scans: 0,
     pickQueue: [],
+    picks: [],
     launched: [],
     permissions: { appTracking: 'granted', notifications: 'granted', phoneState: 'granted' },
     permissionRequests: [],
     pushToken: 'e2e-device-token',
     pushInitialized: 0,
+    pushAutoInit: 0,
     phoneListening: false,
     sounds: [],
   };

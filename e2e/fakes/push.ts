@@ -27,6 +27,10 @@ export const push: PushPlatform = {
     control.pushInitialized += 1;
     return Promise.resolve();
   },
+  setAutoInitEnabled(enabled) {
+    if (enabled) control.pushAutoInit += 1;
+    return Promise.resolve();
+  },
   getToken: () => Promise.resolve(control.pushToken),
   onTokenRefresh(listener) {
     refresh.add(listener);

@@ -1,6 +1,8 @@
 import { toastController } from '@ionic/core/components';
+import { reportFailure } from '../utils/report_failure';
 
 const NOTICE_DURATION_MS = 2000;
+const TAPPABLE_DURATION_MS = 3000;
 
 type Look = 'error' | 'done' | 'standart';
 
@@ -40,5 +42,29 @@ export class SnackbarComponent {
 
   standart(message: string): Promise<void> {
     return show('standart', message);
+  }
+
+  /**
+   * Shows a notice without title at the top for 3 seconds; a tap on it closes it and runs
+   * `onTap`. Settles when it has gone.
+   */
+  static async tappable(message: string, onTap: () => void): Promise<void> {
+    shown += 1;
+    const toast = await toastController.create({
+      message,
+      duration: TAPPABLE_DURATION_MS,
+      position: 'top',
+      swipeGesture: 'vertical',
+      cssClass: ['notice', 'notice-tappable'],
+    });
+    let tapped = false;
+    toast.addEventListener('click', () => {
+      if (tapped) return;
+      tapped = true;
+      onTap();
+      void toast.dismiss().catch((e: unknown) => reportFailure('notice: dismiss', e));
+    });
+    await toast.present();
+    await toast.onDidDismiss();
   }
 }

@@ -22,6 +22,8 @@ type Listener<T> = (value: T) => void;
 export interface PushPlatform {
   /** Fails where no push service exists (the browser) or the configuration is incomplete. */
   initialize(options: PushOptions): Promise<void>;
+  /** Lets the push service renew the token by itself from now on. */
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: Listener<string>): () => void;
   /** The message whose notification launched the app, once. */
@@ -71,6 +73,9 @@ const nativePush: PushPlatform = {
     });
     await PushNotifications.register();
   },
+  // The plugin registers at initialisation and leaves the Android push library's automatic
+  // initialisation at its default, on: there is nothing further to switch.
+  setAutoInitEnabled: () => Promise.resolve(),
   getToken: () => tokenPromise ?? Promise.resolve(null),
   onTokenRefresh(listener) {
     tokenListeners.add(listener);
@@ -100,6 +105,7 @@ const nativePush: PushPlatform = {
 // Browsers have no push service of this kind: initialising fails and nothing ever arrives.
 const browserPush: PushPlatform = {
   initialize: () => Promise.reject(new Error('No push service in the browser')),
+  setAutoInitEnabled: () => Promise.resolve(),
   getToken: () => Promise.resolve(null),
   onTokenRefresh: () => () => undefined,
   getInitialMessage: () => Promise.resolve(null),

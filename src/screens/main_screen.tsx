@@ -10,6 +10,7 @@ import { PushService } from '../services/push_service';
 import { kBlueColor, kPrimaryColor } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { ChatScreenPage } from './communication/chats_screen';
 import { CommunicationScreen } from './communication/communication_screen';
 import { HomeScreen } from './home/home_screen';
 import { SettingsScreen } from './settings/settings_screen';
@@ -54,7 +55,8 @@ export function MainScreen() {
 
   useEffect(() => {
     void PermissionService.init().catch((e: unknown) => reportFailure('permissions', e));
-    const pushService = new PushService();
+    // A chat from a push message opens with the default page route, over the main screen.
+    const pushService = new PushService((chat) => Storage.navigatorKey.current?.push(ChatScreenPage, { chat }, { route: 'page' }) ?? Promise.resolve());
     pushService.init().catch((error: unknown) => reportFailure('Push service not started', error));
     return () => pushService.stop();
   }, []);
