@@ -16,8 +16,7 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { AddScheduleScreen } from './add_schedule_screen';
 import { openCalendar, openFilter } from './schedule_dialogs';
-import { ScheduleCard } from './schedule_card';
-import { useBatchedCount } from './use_batched_rows';
+import { ScheduleList, type ListedRow } from './schedule_list';
 import { deleteAppointment, fetchSchedule, type ScheduleRow } from './schedule_requests';
 import './schedule.css';
 
@@ -99,16 +98,16 @@ export function ScheduleModule() {
       document.removeEventListener('pointercancel', release);
     };
   }, []);
-  const holdDrawer = () => {
+  const holdDrawer = useCallback(() => {
     if (menu.current) menu.current.swipeGesture = false;
-  };
+  }, []);
 
   const count = chosenCount(arrayBoxId);
-  const rows = useMemo(
+  const rows = useMemo<ListedRow[] | null>(
     () => (answer.status === 'done' ? answer.data.map((row, index) => ({ row, key: `${index}:${textOf(row, 'id') ?? ''}` })).filter(({ row }) => !hidden.has(row)) : null),
     [answer, hidden],
   );
-  const drawn = useBatchedCount(answer.status === 'done' ? answer.data : null);
+
   return (
     <IonPage className="schedule-screen">
       <IonMenu ref={menu} side="end" contentId={menuContentId} className="schedule-drawer">
@@ -164,11 +163,7 @@ export function ScheduleModule() {
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <div className="schedule-list__cards" onPointerDownCapture={holdDrawer}>
-              {rows.slice(0, drawn).map(({ row, key }) => (
-                <ScheduleCard key={key} row={row} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} />
-              ))}
-            </div>
+            <ScheduleList answer={answer.status === 'done' ? answer.data : []} rows={rows} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} onPress={holdDrawer} />
           )}
         </IonContent>
         <button type="button" className="schedule-screen__add" onClick={() => pushForm()}>
