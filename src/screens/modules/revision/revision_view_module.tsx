@@ -11,12 +11,12 @@ import { BarcodeScanner } from '../../../services/barcode_scanner';
 import { SoundService } from '../../../services/sound_service';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
-import { useRedraw, useRequest } from '../../../utils/use_request';
 import { filterLines, lineByBarcode, plusOnePiece } from './audit_counts';
 import { AuditLineRow } from './audit_line_row';
 import { openProduct } from './count_sheet';
-import { getAuditLines, updateAuditLine, type AuditLine } from './revision_requests';
+import { updateAuditLine, type AuditLine } from './revision_requests';
 import { RevisionStates } from './revision_states';
+import { useAuditLines } from './use_audit_lines';
 import './revision.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
@@ -24,19 +24,6 @@ const SEARCH_DEBOUNCE_MS = 1000;
 export interface RevisionViewModuleProps {
   id: string;
   title: string;
-}
-
-/** A redraw asked for, and the lines its request brings (null: nothing, or a failure). */
-interface Redraw {
-  target: number;
-  loaded: Promise<AuditLine[] | null>;
-}
-
-/** A count sent for a line, standing in for the line's own until a later load has brought it back. */
-interface SentCount {
-  count: number;
-  /** The redraw whose load brings the line with this count. */
-  until: number;
 }
 
 /** The counting screen of one audit: lines by state, found by a search or by a scanned barcode. */
@@ -48,44 +35,18 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
   const alive = useRef(true);
   const [filterText, setFilterText] = useState('');
   const filterRef = useRef('');
-  const [redraw, bumpRedraw] = useRedraw();
-  const asked = useRef(0);
-  const waiters = useRef<{ upTo: number; resolve: (lines: AuditLine[] | null) => void }[]>([]);
-  const loadedLines = useRef<AuditLine[] | null>(null);
-  const sentCounts = useRef(new Map<string, SentCount>());
+  const lines = useAuditLines(id);
   const checks = useRef<Promise<unknown>>(Promise.resolve());
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const settle = (drawn: number, lines: AuditLine[] | null) => {
-    if (lines !== null && drawn >= asked.current) {
-      loadedLines.current = lines;
-      for (const [key, sent] of sentCounts.current) if (sent.until <= drawn) sentCounts.current.delete(key);
-    }
-    const ready = waiters.current.filter((w) => w.upTo <= drawn);
-    waiters.current = waiters.current.filter((w) => w.upTo > drawn);
-    for (const waiter of ready) waiter.resolve(lines);
-  };
-
-  const lines = useRequest(redraw, () => {
-    const load = getAuditLines(id);
-    void load
-      .then(
-        (answer) => settle(redraw, answer),
-        () => settle(redraw, null),
-      )
-      .catch((e: unknown) => reportFailure('revision: lines settled', e));
-    return load;
-  });
-
-  /** Redraws with the field's text of this moment as the filter, which loads the lines again. */
-  const redrawScreen = useCallback((): Redraw => {
-    asked.current += 1;
-    const target = asked.current;
+  /** Redraws with the field's text of this moment as the filter; settles when the lines it loads have come. */
+  const { reload } = lines;
+  const redrawAndWait = useCallback((): Promise<AuditLine[] | null> => {
     filterRef.current = search.text;
     setFilterText(search.text);
-    bumpRedraw();
-    return { target, loaded: new Promise((resolve) => waiters.current.push({ upTo: target, resolve })) };
-  }, [search, bumpRedraw]);
+    return reload();
+  }, [search, reload]);
+  const redrawScreen = useCallback(() => void redrawAndWait().catch((e: unknown) => reportFailure('revision: redraw', e)), [redrawAndWait]);
 
   useEffect(() => {
     alive.current = true;
@@ -118,7 +79,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
     const emptyField = () => {
       if (search.text === code) search.clear();
     };
-    const line = lineByBarcode(filterLines(loadedLines.current ?? [], filterRef.current), code);
+    const line = lineByBarcode(filterLines(lines.latest(), filterRef.current), code);
     if (!line) {
       void SoundService.play(notFoundSound).catch((e: unknown) => reportFailure('revision: not found sound', e));
       void SnackbarComponent.error('Ничего не найдено').catch((e: unknown) => reportFailure('revision: not found notice', e));
@@ -130,9 +91,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
       emptyField();
       return true;
     }
-    const key = line.id ?? '';
-    const sent = sentCounts.current.get(key);
-    const count = plusOnePiece(sent === undefined ? line.qtyFact : String(sent.count));
+    const count = plusOnePiece(lines.countOf(line));
     let done: boolean;
     try {
       done = await updateAuditLine(line, { qtyFact: count, checked: 1 });
@@ -147,10 +106,10 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
     if (!alive.current) return false;
     emptyField();
     if (!done) return true;
-    const next = redrawScreen();
-    sentCounts.current.set(key, { count, until: next.target });
+    lines.noteSent(line, count);
+    const reloaded = redrawAndWait();
     void SnackbarComponent.done('Добавлена 1 шт.').catch((e: unknown) => reportFailure('revision: added notice', e));
-    await next.loaded;
+    await reloaded;
     return true;
   };
 
@@ -205,7 +164,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
         <div className="revision-gap-16" />
       </div>
       <IonContent className="revision-screen__content">
-        <RevisionStates state={lines}>
+        <RevisionStates state={lines.state}>
           {(all) => (
             <>
               <div className="revision-search-row">
