@@ -42,6 +42,7 @@ export class CommunicationProvider {
   calls: readonly Call[] = [];
 
   private timer: Timer | null = null;
+  private callLogTasks: Promise<void> = Promise.resolve();
   private readonly closedByApp = new WeakSet<SocketConnection>();
 
   /** The one instance, made when first read and kept for the whole run. */
@@ -117,7 +118,8 @@ export class CommunicationProvider {
   async getCalls(): Promise<void> {
     const store = PreferencesService.instance;
     if (!store) throw new Error('The preference store is not open');
-    await store.reload();
+    // A reload read while an append is on its way would bring back the log without it.
+    await this.oneAtATime(() => store.reload());
     const stored = storedCallLog();
     if (stored === null) return;
     // One damaged entry must not hide the rest of the log.
@@ -134,12 +136,24 @@ export class CommunicationProvider {
     this.notifyListeners();
   }
 
-  /** Appends to the stored log only; `calls` follows at the next `getCalls`. */
-  async addCall(type: string, phone: string): Promise<void> {
-    // The stored entries stay exactly as they are, a damaged one included: a new call is never lost to it.
-    const log = [...(storedCallLog() ?? [])];
-    log.push(new Call(type, phone).toJson());
-    await PreferencesService.save(PrefKey.calls, log);
+  /**
+   * Appends to the stored log only; `calls` follows at the next `getCalls`. Appends run one at a
+   * time, each on the log the previous one wrote: call events overlap, and none may be lost.
+   */
+  addCall(type: string, phone: string): Promise<void> {
+    const entry = new Call(type, phone).toJson();
+    return this.oneAtATime(async () => {
+      // The stored entries stay exactly as they are, a damaged one included: a new call is never lost to it.
+      const log = [...(storedCallLog() ?? []), entry];
+      await PreferencesService.save(PrefKey.calls, log);
+    });
+  }
+
+  /** Runs the log's appends and reloads in the order asked, each after the previous one ended. */
+  private oneAtATime(task: () => Promise<void>): Promise<void> {
+    const run = this.callLogTasks.then(task);
+    this.callLogTasks = run.catch(() => undefined);
+    return run;
   }
 
   /** Closes the current socket; the poll stops at its next tick. */
