@@ -11,7 +11,8 @@ const PIXEL = Uint8Array.from(
 );
 
 export const imagePicker: ImagePicker = {
-  pick() {
+  pick(source, quality) {
+    fakes().picks.push({ source, quality });
     const next = fakes().pickQueue.shift();
     if (next === undefined || next === null) return Promise.resolve(null);
     const name = next.split('/').pop() ?? 'photo.png';

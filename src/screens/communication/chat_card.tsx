@@ -5,10 +5,10 @@ import type { ChatRow } from '../../models/chat_row';
 import { textOf } from '../../models/json';
 
 /** The icon of a chat by its kind; customers' chats show the website. */
-export function chatIcon(type: string | null): string {
-  if (type === 'Group') return chatGroup;
-  if (type === 'User') return chatPerson;
-  return website;
+export function chatIcon(type: string | null): { name: string; src: string } {
+  if (type === 'Group') return { name: 'chat_group', src: chatGroup };
+  if (type === 'User') return { name: 'chat_person', src: chatPerson };
+  return { name: 'website', src: website };
 }
 
 export interface ChatCardProps {
@@ -24,7 +24,7 @@ export function ChatCard({ chat, withIcon, onOpen }: ChatCardProps) {
   const isUnread = unread !== '0';
   return (
     <button type="button" className={'chat-card' + (isUnread ? ' chat-card--unread' : '')} onClick={onOpen}>
-      {withIcon && <img className="chat-card__icon" src={chatIcon(textOf(chat, 'type'))} alt="" />}
+      {withIcon && <img className="chat-card__icon" src={chatIcon(textOf(chat, 'type')).src} data-icon={chatIcon(textOf(chat, 'type')).name} alt="" />}
       <span className="chat-card__texts">
         {/* "mess" is shown as plain text here: the list never draws a message's HTML. */}
         <span className="chat-card__name">{textOf(chat, 'name') ?? ''}</span>

@@ -44,7 +44,8 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const photosRef = useRef<readonly string[]>([]);
   const store = useRef(new ChatMessages());
   const [messages, setMessages] = useState<readonly MessageRow[]>([]);
-  const paging = useRef({ page: 1, isLoading: false, isEnded: false });
+  // `armed`: a failed page is asked again only once the list has left its top and come back.
+  const paging = useRef({ page: 1, isLoading: false, isEnded: false, armed: true });
   const [isLoading, setIsLoading] = useState(false);
   const [isSending, setIsSending] = useState(false);
   const list = useRef<HTMLDivElement>(null);
@@ -109,7 +110,10 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       loaded = await loadPage(page);
     } finally {
       // A page that failed or brought nothing is asked again at the next scroll to the top.
-      if (!loaded) state.page = page - 1;
+      if (!loaded) {
+        state.page = page - 1;
+        state.armed = false;
+      }
       state.isLoading = false;
       if (mounted.current) {
         setIsLoading(false);
@@ -122,8 +126,12 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const onScroll = () => {
     const el = list.current;
     const state = paging.current;
-    if (!el || state.isLoading || state.isEnded) return;
-    if (el.scrollHeight - el.clientHeight + el.scrollTop > TOP_SLACK_PX) return;
+    if (!el) return;
+    if (el.scrollHeight - el.clientHeight + el.scrollTop > TOP_SLACK_PX) {
+      state.armed = true;
+      return;
+    }
+    if (state.isLoading || state.isEnded || !state.armed) return;
     void nextPage().catch((e: unknown) => reportFailure('chat: next page', e));
   };
 

@@ -1,0 +1,297 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './support/app';
+import { backoffice } from './support/backoffice';
+import { ADD, CHAT_60, chatCard, jparamsOf, MY_CHATS, nudge, openCommunication, otherSide, READ, scrollToOldest, SET_READ, shownIds, subTab, UPLOAD } from './support/chats';
+import { askBackoffice, openSignedIn } from './support/signed_in';
+import { shotsDir } from './support/shots';
+
+const SHOTS = shotsDir('chats');
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const readOf = (page: number) => ({ chatKind: CHAT_60.type, recipientUID: CHAT_60.uid, Limit: 25, LimitPos: page });
+
+async function openChat(page: Page, name: string = CHAT_60.name): Promise<void> {
+  await openCommunication(page);
+  await chatCard(page, name).click();
+  await expect(topPage(page).locator('.chat-screen__title')).toHaveText(name);
+}
+
+/** The chat's requests since it opened: the first page and its first refresh have come back. */
+async function openChatSettled(page: Page): Promise<void> {
+  await openChat(page);
+  await backoffice.waitForRequests(READ, 2);
+  await expect.poll(() => shownIds(page)).toEqual(ids(10036, 10060));
+}
+
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Сообщение' });
+const sendButton = (page: Page) => topPage(page).getByRole('button', { name: 'Отправить' });
+
+async function attach(page: Page, choice: 'Камера' | 'Фото', file: string | null): Promise<void> {
+  await page.evaluate((f) => window.__fakes.pickQueue.push(f), file);
+  await topPage(page).getByRole('button', { name: 'Прикрепить фото' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Камера', 'Фото']);
+  await sheet.getByRole('button', { name: choice }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test.describe('communication tab', () => {
+  test('sub-tab badges show the counters and hide at "0"; "Звонки" never has one', async ({ page }) => {
+    await openSignedIn(page);
+    await openCommunication(page);
+    // Seeded: chats 2 + 1, notices 3, requests 1.
+    await expect(subTab(page, 'Чаты').locator('.badge-component')).toHaveText('3');
+    await expect(subTab(page, 'Уведомления').locator('.badge-component')).toHaveText('3');
+    await expect(subTab(page, 'Запросы').locator('.badge-component')).toHaveText('1');
+    await expect(subTab(page, 'Звонки').locator('.badge-component')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/communication.png` });
+
+
+    // Both chats read elsewhere: the next counters carry chats 0, and the badge goes.
+    for (const chat of [CHAT_60, { type: 'Group', uid: 'g1' }]) await askBackoffice('/method/messages/SetRead', { type: chat.type, uid: chat.uid });
+    await nudge();
+    await expect(subTab(page, 'Чаты').locator('.badge-component')).toHaveCount(0);
+    await expect(subTab(page, 'Уведомления').locator('.badge-component')).toHaveText('3');
+  });
+
+  test('a tap or a swipe changes the page, and the full-opacity icon follows', async ({ page }) => {
+    await openSignedIn(page);
+    await openCommunication(page);
+    const opacity = (label: string) => subTab(page, label).locator('img').evaluate((img) => (img as HTMLElement).style.opacity);
+    await expect.poll(() => opacity('Чаты')).toBe('1');
+    await expect.poll(() => opacity('Уведомления')).toBe('0.3');
+
+    // A swipe: the strip scrolls one page to the side and snaps there.
+    await topPage(page).locator('.communication-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect.poll(() => opacity('Уведомления')).toBe('1');
+    await expect.poll(() => opacity('Чаты')).toBe('0.3');
+    await expect(topPage(page).getByRole('tabpanel', { name: 'Уведомления' }).locator('.chat-card').first()).toBeInViewport();
+
+    await subTab(page, 'Чаты').click();
+    await expect.poll(() => opacity('Чаты')).toBe('1');
+    await expect(chatCard(page, CHAT_60.name)).toBeInViewport();
+  });
+
+  test('chat rows: tint and mark by "read_not", icon by type, "mess" as plain text', async ({ page }) => {
+    await openSignedIn(page);
+    await openCommunication(page);
+    const cases = [
+      { name: CHAT_60.name, unread: '2', icon: 'chat_person' },
+      { name: 'Автосервис — общий чат', unread: '1', icon: 'chat_group' },
+      { name: 'Гость сайта', unread: null, icon: 'website' },
+      { name: 'Смирнов Алексей Петрович', unread: null, icon: 'website' },
+    ];
+    for (const c of cases) {
+      const card = chatCard(page, c.name);
+      await expect(card.locator('.chat-card__icon')).toHaveAttribute('data-icon', c.icon);
+      await expect(card).toHaveCSS('background-color', c.unread ? 'rgb(198, 231, 252)' : 'rgb(255, 255, 255)');
+      if (c.unread) await expect(card.locator('.chat-card__unread')).toHaveText(c.unread);
+      else await expect(card.locator('.chat-card__unread')).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('chat: pages', () => {
+  test('opening sends one SetRead and two page-1 reads, and shows the newest 25 with the newest at the bottom', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    expect(await jparamsOf(SET_READ)).toEqual([{ type: 'User', uid: '4' }]);
+    const reads = await jparamsOf(READ);
+    expect(reads.slice(0, 2)).toEqual([readOf(1), readOf(1)]);
+    for (const read of reads) expect(Object.keys(read)).toEqual(['chatKind', 'recipientUID', 'Limit', 'LimitPos']);
+    // The same messages of the load and the refresh show once.
+    expect(new Set(await shownIds(page)).size).toBe(25);
+    const newest = topPage(page).locator('[data-message-id="10060"]');
+    await expect(newest).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/chat.png` });
+  });
+
+  test('scrolling back loads 26 to 50, then 51 to 60; the empty fourth page ends the paging', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const pagesAsked = async () => (await jparamsOf(READ)).map((j) => j.LimitPos).filter((p) => p !== 1);
+    for (const [asked, shown] of [
+      [[2], ids(10011, 10060)],
+      [[2, 3], ids(10001, 10060)],
+    ] as const) {
+      await scrollToOldest(page);
+      await expect.poll(pagesAsked).toEqual(asked);
+      await expect.poll(() => shownIds(page)).toEqual(shown);
+    }
+    await scrollToOldest(page);
+    await expect.poll(pagesAsked).toEqual([2, 3, 4]);
+    await page.waitForTimeout(500);
+    await scrollToOldest(page);
+    await page.waitForTimeout(500);
+    expect(await pagesAsked()).toEqual([2, 3, 4]);
+  });
+
+  test('a further page that fails or comes back unreadable is asked again at the next scroll to the top, not before', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const page2Asks = async () => (await jparamsOf(READ)).filter((j) => j.LimitPos === 2).length;
+    const list = topPage(page).locator('.chat-screen__list');
+    for (const kind of ['http500', 'http200-text', 'empty-array', 'drop'] as const) {
+      await backoffice.fault({ path: READ, kind, jparams: { LimitPos: 2 }, ...(kind === 'http500' ? { message: 'Нет связи с базой' } : {}) });
+      const before = await page2Asks();
+      await scrollToOldest(page);
+      await expect.poll(page2Asks, kind).toBeGreaterThan(before);
+      await expect(topPage(page).locator('.chat-screen__loading')).toHaveCount(0);
+      const asked = await page2Asks();
+      await page.waitForTimeout(500);
+      expect(await page2Asks(), `${kind}: staying at the top asks nothing more`).toBe(asked);
+      await backoffice.clearFaults(READ);
+      await list.evaluate((el) => {
+        el.scrollTop = -200;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    }
+    await scrollToOldest(page);
+    await expect.poll(() => shownIds(page)).toEqual(ids(10011, 10060));
+  });
+});
+
+test.describe('chat: new messages and read marks', () => {
+  test('a message of the other side shows at the bottom after the next socket message and is marked read', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const id = await otherSide.writes(CHAT_60, 'Подъёмник №3 тоже свободен');
+    await nudge();
+    await expect.poll(async () => (await shownIds(page)).at(-1)).toBe(id);
+    await expect.poll(async () => (await jparamsOf(SET_READ)).length).toBe(2);
+    expect(new Set(await shownIds(page)).size).toBe((await shownIds(page)).length);
+  });
+
+  test('own messages show the viewed mark once read, the others\u2019 no mark', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const mark = (id: string) => topPage(page).locator(`[data-message-id="${id}"] .message-card__mark`);
+    // Seeded: 10059 is own and unread by the other side, 10056 own and read, 10060 the other side's.
+    await expect(mark('10059')).toHaveAttribute('alt', 'Не прочитано');
+    await expect(mark('10056')).toHaveAttribute('alt', 'Прочитано');
+    expect(await mark('10059').getAttribute('src')).not.toBe(await mark('10056').getAttribute('src'));
+    await expect(mark('10060')).toHaveCount(0);
+    await otherSide.reads(CHAT_60);
+    await nudge();
+    await expect(mark('10059')).toHaveAttribute('alt', 'Прочитано');
+  });
+
+  test('returning from a chat asks for the chat list at once', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const before = (await backoffice.requests(MY_CHATS)).length;
+    await topPage(page).getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(async () => (await backoffice.requests(MY_CHATS)).length).toBeGreaterThan(before);
+    await expect(chatCard(page, CHAT_60.name).locator('.chat-card__unread')).toHaveCount(0);
+  });
+});
+
+test.describe('chat: sending', () => {
+  test('two photos and a text post three messages in order; the field and the photo row are emptied', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    await expect(sendButton(page)).toHaveCount(0);
+    await attach(page, 'Камера', 'first.png');
+    await attach(page, 'Фото', 'second.png');
+    expect(await page.evaluate(() => window.__fakes.picks)).toEqual([
+      { source: 'camera', quality: 70 },
+      { source: 'gallery', quality: 70 },
+    ]);
+    await expect(topPage(page).locator('.chat-screen__thumb img')).toHaveCount(2);
+    await field(page).fill('Фото колодок  \nи счёт');
+    await page.screenshot({ path: `${SHOTS}/chat_attached.png` });
+    await sendButton(page).click();
+
+    await expect(topPage(page).locator('.chat-screen__thumb')).toHaveCount(0);
+    await expect(field(page)).toHaveValue('');
+    await expect(sendButton(page)).toHaveCount(0);
+    const uploads = await backoffice.requests(UPLOAD);
+    expect(uploads).toHaveLength(2);
+    const adds = await jparamsOf(ADD);
+    expect(adds).toHaveLength(3);
+    for (const add of adds) expect(Object.keys(add)).toEqual(['sender', 'recipient', 'recipientUID', 'msg', 'photoPath', 'background_add']);
+    expect(adds.map((a) => [a.msg, a.photoPath === '' ? '' : 'file'])).toEqual([
+      ['', 'file'],
+      ['', 'file'],
+      ['Фото колодок  \nи счёт', ''],
+    ]);
+    expect(adds[0]).toMatchObject({ sender: 'User', recipient: 'User', recipientUID: '4', background_add: 0 });
+    expect(adds[0]?.photoPath).not.toBe(adds[1]?.photoPath);
+    // The sent messages are held once, also after the refreshes that bring them again.
+    await nudge();
+    await page.waitForTimeout(500);
+    const shown = await shownIds(page);
+    expect(shown.slice(-3)).toHaveLength(3);
+    expect(new Set(shown).size).toBe(shown.length);
+    await expect(topPage(page).locator('.message-card--own .message-card__photo img')).not.toHaveCount(0);
+  });
+
+  test('a field of spaces shows the send button and sends the spaces; a dismissed picker attaches nothing', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    await attach(page, 'Фото', null);
+    await expect(topPage(page).locator('.chat-screen__thumb')).toHaveCount(0);
+    await expect(sendButton(page)).toHaveCount(0);
+    await field(page).fill('   ');
+    await sendButton(page).click();
+    await expect.poll(() => jparamsOf(ADD)).toEqual([{ sender: 'User', recipient: 'User', recipientUID: '4', msg: '   ', photoPath: '', background_add: 0 }]);
+  });
+
+  test('a failed send stops, tells so once and keeps what was not sent', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const notice = page.locator('ion-toast');
+    const cases = [
+      { what: 'a refusal of the text shows its own message', fault: { path: ADD, kind: 'http500', message: 'Чат закрыт' } as const, shown: 'Чат закрыт' },
+      // The browser sends a post again once when its connection drops: every try of this one drops.
+      { what: 'a dropped post', fault: { path: ADD, kind: 'drop' } as const, shown: 'Сообщение не отправлено' },
+    ];
+    for (const c of cases) {
+      await backoffice.fault(c.fault.kind === 'drop' ? c.fault : { ...c.fault, times: 1 });
+      await field(page).fill('Счёт готов');
+      await sendButton(page).click();
+      await expect(notice, c.what).toContainText(c.shown);
+      await expect(notice).not.toContainText(c.shown === 'Чат закрыт' ? 'Сообщение не отправлено' : 'Чат закрыт');
+      await expect(field(page)).toHaveValue('Счёт готов');
+      await expect(topPage(page).locator('.chat-screen__sending')).toHaveCount(0);
+      await expect(notice).toHaveCount(0, { timeout: 6000 });
+      await backoffice.clearFaults(ADD);
+    }
+
+    // An upload refused: the photo stays attached and nothing is posted.
+    const addsBefore = (await jparamsOf(ADD)).length;
+    await backoffice.fault({ path: UPLOAD, kind: 'http500', message: 'Файл слишком большой', times: 1 });
+    await field(page).fill('');
+    await attach(page, 'Фото', 'big.png');
+    await sendButton(page).click();
+    await expect(notice).toContainText('Сообщение не отправлено');
+    await expect(topPage(page).locator('.chat-screen__thumb')).toHaveCount(1);
+    expect((await jparamsOf(ADD)).length).toBe(addsBefore);
+    // The next send succeeds with what was kept.
+    await expect(notice).toHaveCount(0, { timeout: 6000 });
+    await sendButton(page).click();
+    await expect(topPage(page).locator('.chat-screen__thumb')).toHaveCount(0);
+    expect((await jparamsOf(ADD)).at(-1)).toMatchObject({ msg: '' });
+  });
+});
+
+test.describe('chat: hostile HTML', () => {
+  test('scripts and event attributes run nothing; only web and phone links leave the app, and the app stays', async ({ page }) => {
+    await openSignedIn(page);
+    const hostile =
+      '<script>window.__hit = "script"</script><img src="x" onerror="window.__hit = \'img\'">' +
+      '<a href="javascript:window.__hit=\'link\'">опасная ссылка</a> <a href="https://example.ru/katalog">каталог</a> ' +
+      '<a href="tel:+7 (916) 123-45-67">позвонить</a> <a href="/Home">внутри</a><style>body{display:none}</style><iframe src="https://example.ru"></iframe>';
+    await otherSide.writes(CHAT_60, hostile);
+    await openChat(page);
+    const card = topPage(page).locator('.message-card').filter({ hasText: 'опасная ссылка' });
+    await expect(card).toBeVisible();
+    await expect(card.locator('script, style, iframe, [onerror]')).toHaveCount(0);
+    const url = page.url();
+    for (const link of ['опасная ссылка', 'внутри', 'каталог', 'позвонить']) await card.getByText(link).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as Window & { __hit?: string }).__hit)).toBeUndefined();
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => window.__fakes.launched)).toEqual(['https://example.ru/katalog', 'tel:+7(916)123-45-67']);
+    await expect(topPage(page).locator('.chat-screen__title')).toBeVisible();
+  });
+});

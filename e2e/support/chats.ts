@@ -1,0 +1,74 @@
+/** Helpers of the chat and notice tests: the communication tab, and the other side of a chat. */
+import type { Page } from '@playwright/test';
+import { expect, topPage } from './app';
+import { backoffice, BACKOFFICE_URL } from './backoffice';
+
+export const SET_READ = '/method/messages/SetRead';
+export const READ = '/method/messages/read';
+export const ADD = '/method/messages/add';
+export const MY_CHATS = '/method/messages/MyChats';
+export const UPLOAD = '/method/upload/put/';
+
+/** The seeded chat of 60 messages (ids 10001 to 10060) and the notice thread of 40 (70001 to 70040). */
+export const CHAT_60 = { type: 'User', uid: '4', name: 'Васильев Игорь Николаевич' } as const;
+export const CHAT_1000 = { type: 'Group', uid: 'g1', name: 'Автосервис — общий чат' } as const;
+export const NOTICES_40 = { type: 'Notice', uid: 'n1', name: 'Склад' } as const;
+
+async function control(route: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${BACKOFFICE_URL}/__control/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const text = await answer.text();
+  if (!answer.ok) throw new Error(`control ${route}: ${String(answer.status)} ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+export const otherSide = {
+  /** A message (or a notice) from the other side; answers its id. The app learns of it at the next socket message. */
+  async writes(chat: { type: string; uid: string }, mess: string): Promise<string> {
+    return String((await control('chat/write', { type: chat.type, uid: chat.uid, mess })).id);
+  },
+  /** The other side reads our messages of the chat. */
+  reads: (chat: { type: string; uid: string }) => control('chat/read', { type: chat.type, uid: chat.uid }),
+};
+
+/** Tells the app that something changed, as the back office's socket does. */
+export async function nudge(): Promise<void> {
+  await backoffice.wsSend('{"type":"new_message"}');
+}
+
+/** Opens the main tab "Коммуникации" and waits for the chat list's first rows. */
+export async function openCommunication(page: Page): Promise<void> {
+  await page.locator('ion-tab-button').filter({ hasText: 'Коммуникации' }).click();
+  await expect(subTab(page, 'Чаты')).toBeVisible();
+}
+
+/** A sub-tab button of the communication screen by its label. */
+export function subTab(page: Page, label: string) {
+  return topPage(page).locator('.communication-tab').filter({ has: page.locator('.communication-tab__label', { hasText: new RegExp(`^${label}$`) }) });
+}
+
+export function chatCard(page: Page, name: string) {
+  return topPage(page).locator('.chat-card').filter({ hasText: name });
+}
+
+/** The ids of the messages shown, top (oldest) to bottom (newest). */
+export async function shownIds(page: Page): Promise<string[]> {
+  const ids = await topPage(page).locator('[data-message-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-message-id') ?? ''));
+  // The chat's list is drawn reversed: its first element is at the bottom.
+  const reversed = await topPage(page).locator('.chat-screen__list').count();
+  return reversed > 0 ? ids.reverse() : ids;
+}
+
+/** Scrolls the reversed message list to its top, the oldest loaded message. */
+export async function scrollToOldest(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.chat-screen__list')
+    .evaluate((el) => {
+      el.scrollTop = -(el.scrollHeight - el.clientHeight);
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/** Every "jparams" of the path, oldest first, as plain objects. */
+export async function jparamsOf(path: string): Promise<Record<string, unknown>[]> {
+  return (await backoffice.allJparams(path)).map((j) => j ?? {});
+}
