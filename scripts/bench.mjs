@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { benchCart } from './bench_cart.mjs';
+import { benchNavigation, timeTap } from './bench_navigation.mjs';
 import { benchRevision } from './bench_revision.mjs';
 import { benchOrders } from './bench_orders.mjs';
 import { benchGoods } from './bench_goods.mjs';
@@ -74,6 +75,7 @@ try {
   });
   const firstPaint = [];
   const startWork = [];
+  const startWorkWall = [];
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${BACKOFFICE}/__control/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
@@ -106,10 +108,12 @@ try {
     await screen().getByRole('listbox', { name: 'Выберите офис' }).getByRole('option').first().click();
     const button = screen().getByRole('button', { name: 'Начать работу' });
     await button.waitFor();
+    // Timed in the page from the tap's input event; the wall clock beside it adds Playwright's own
+    // checks before the click and its polling after it, which at 4x slowdown are most of it.
     const started = Date.now();
-    await button.click();
+    startWork.push(await timeTap(page, button, '.home-day .home-report-line'));
     await page.locator('.home-day .home-report-line', { hasText: 'Выручка:' }).first().waitFor({ timeout: 30_000 });
-    startWork.push(Date.now() - started);
+    startWorkWall.push(Date.now() - started);
     await context.close();
   }
 
@@ -155,6 +159,7 @@ try {
   const revisionLines = await benchRevision(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const goodsLines = await benchGoods(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const ordersLines = await benchOrders(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const navigationLines = await benchNavigation(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   await browser.close();
 
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -166,7 +171,7 @@ try {
 
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 412x839`);
   console.log(`splash first paint: median ${median(firstPaint).toFixed(0)} ms (runs: ${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.join(', ')})`);
+  console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.map((v) => v.toFixed(0)).join(', ')}; wall clock with Playwright's checks: median ${median(startWorkWall).toFixed(0)} ms)`);
   console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
   for (const line of cartLines) console.log(line);
   for (const line of saleLines) console.log(line);
@@ -174,6 +179,7 @@ try {
   for (const line of revisionLines) console.log(line);
   for (const line of goodsLines) console.log(line);
   for (const line of ordersLines) console.log(line);
+  for (const line of navigationLines) console.log(line);
   console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
 } finally {
   stop();
