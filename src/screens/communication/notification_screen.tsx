@@ -18,8 +18,8 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 function scrollToEnd(el: HTMLElement, ms: number): () => void {
   const from = el.scrollTop;
   const start = performance.now();
-  let frame = requestAnimationFrame(function step(now) {
-    const t = Math.min(1, (now - start) / ms);
+  let frame = requestAnimationFrame(function step() {
+    const t = Math.min(1, (performance.now() - start) / ms);
     el.scrollTop = from + (el.scrollHeight - el.clientHeight - from) * easeInOut(t);
     if (t < 1) frame = requestAnimationFrame(step);
   });
