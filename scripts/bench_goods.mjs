@@ -7,6 +7,9 @@ import { signIn } from './bench_session.mjs';
 const GOODS = '/method/referencebook/rbGoods/get';
 const SCROLLED_ROWS = 5000;
 
+/** The rows loaded so far: the list draws only those near the view, each with its position in the list. */
+const loadedRows = () => Math.max(0, ...[...document.querySelectorAll('.products-list .paged-list-row')].map((row) => Number(row.getAttribute('aria-posinset'))));
+
 const newContext = (browser) => browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
 
 async function throttle(context, page) {
@@ -53,8 +56,7 @@ async function scrollFar(browser, app, backoffice) {
     await signIn(page, app);
     const cdp = await throttle(context, page);
     await page.locator('.home-module', { hasText: 'Товары' }).click();
-    const rows = page.locator('.products-list .product-row');
-    await rows.first().waitFor({ timeout: 30_000 });
+    await page.locator('.products-list .product-row').first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
@@ -67,7 +69,7 @@ async function scrollFar(browser, app, backoffice) {
       if (Date.now() - started > 600_000) throw new Error(`only ${count} rows after ten minutes`);
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(50);
-      count = await page.evaluate(() => document.querySelectorAll('.products-list .product-row').length);
+      count = await page.evaluate(loadedRows);
     }
     await page.waitForTimeout(500);
     const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
