@@ -4,6 +4,7 @@ import { callRequestRow, type CallRequest } from '../data/call_requests.ts';
 import { employee } from '../data/employees.ts';
 import { OFFICES } from '../data/firms.ts';
 import { parseYmd } from '../lib/dates.ts';
+import { scheduleMethods } from './schedule.ts';
 import { flag, MethodError, text, type Method } from './types.ts';
 
 const digits = (s: string): string => s.replace(/\D/g, '');
@@ -81,7 +82,16 @@ const requestUpdate: Method = ({ jparams, state }) => {
   return [{ id: request.id }];
 };
 
+const appointmentUpdate = scheduleMethods['/method/any/RequestUpdate'];
+
+/** The path is shared with the schedule's appointments: a call-back request's save carries "isScheduler" 0. */
+const requestOrAppointmentUpdate: Method = (ctx) => {
+  if (ctx.jparams.isScheduler === 0 || !appointmentUpdate) return requestUpdate(ctx);
+  return appointmentUpdate(ctx);
+};
+
+/** Spread after the schedule's methods: it takes over their shared update path. */
 export const callRequestMethods: Record<string, Method> = {
   '/method/any/RequestReport': requestReport,
-  '/method/any/RequestUpdate': requestUpdate,
+  '/method/any/RequestUpdate': requestOrAppointmentUpdate,
 };

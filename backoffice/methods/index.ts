@@ -21,7 +21,6 @@ import type { Method } from './types.ts';
 
 export const METHODS: Readonly<Record<string, Method>> = {
   ...anyMethods,
-  ...callRequestMethods,
   ...referencebookMethods,
   ...reportMethods,
   ...reportSalesMethods,
@@ -35,6 +34,7 @@ export const METHODS: Readonly<Record<string, Method>> = {
   ...goodsCardMethods,
   ...goodsFormMethods,
   ...scheduleMethods,
+  ...callRequestMethods,
   ...revisionMethods,
 };
 
