@@ -181,10 +181,15 @@ describe('the category picker', () => {
     expect(await closedWith(outcome)).toEqual(picked && Category.fromMap(picked));
   });
 
-  it('"Отмена" returns nothing, whatever was ticked', async () => {
+  it('a tap outside keeps the dialog open; "Отмена" returns nothing, whatever was ticked', async () => {
     await answerAlways(GROUPS_PATH, GROUPS);
     const outcome = await opened(() => openCategoriesComponent('1', false));
     await box('Kitchen').click();
+    const backdrop = document.querySelector('ion-modal.choice-dialog-modal')?.shadowRoot?.querySelector<HTMLElement>('ion-backdrop');
+    expect(backdrop).toBeTruthy();
+    backdrop?.click();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(outcome.closed).toBe(false);
     await cancel();
     expect(await closedWith(outcome)).toBeUndefined();
   });
