@@ -151,13 +151,17 @@ test.describe('chat: pages', () => {
 });
 
 test.describe('chat: new messages and read marks', () => {
-  test('a message of the other side shows at the bottom after the next socket message and is marked read', async ({ page }) => {
+  test('messages of the other side show at the bottom after the next socket message and are marked read once', async ({ page }) => {
     await openSignedIn(page);
     await openChatSettled(page);
-    const id = await otherSide.writes(CHAT_60, 'Подъёмник №3 тоже свободен');
+    const first = await otherSide.writes(CHAT_60, 'Подъёмник №3 тоже свободен');
+    const second = await otherSide.writes(CHAT_60, 'И четвёртый');
     await nudge();
-    await expect.poll(async () => (await shownIds(page)).at(-1)).toBe(id);
+    await expect.poll(async () => (await shownIds(page)).slice(-2)).toEqual([first, second]);
+    // One mark for the refresh that brought both, beside the one of the opening.
     await expect.poll(async () => (await jparamsOf(SET_READ)).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await jparamsOf(SET_READ)).toEqual([CHAT_60, CHAT_60].map((c) => ({ type: c.type, uid: c.uid })));
     expect(new Set(await shownIds(page)).size).toBe((await shownIds(page)).length);
   });
 

@@ -50,6 +50,8 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const [isSending, setIsSending] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+  /** The load at opening; refreshes merge after it, so that its messages never count as new ones. */
+  const firstPage = useRef<Promise<unknown>>(Promise.resolve());
 
   const show = useCallback(() => {
     if (mounted.current) setMessages(store.current.messages);
@@ -76,7 +78,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   useEffect(() => {
     mounted.current = true;
     postSetRead(chat);
-    void loadPage(1).catch((e: unknown) => reportFailure('chat: page 1', e));
+    firstPage.current = loadPage(1).catch((e: unknown) => reportFailure('chat: page 1', e));
     return () => {
       mounted.current = false;
     };
@@ -90,9 +92,13 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
     const refresh = async () => {
       const rows = await readPage(chat, 1);
       if (rows === null) return;
+      await firstPage.current;
       const added = store.current.mergeNewest(rows);
-      if (added.length > 0) paging.current.isEnded = false;
-      for (let i = 0; i < added.length; i++) postSetRead(chat);
+      if (added.length > 0) {
+        paging.current.isEnded = false;
+        // One mark covers the whole chat, however many messages came.
+        postSetRead(chat);
+      }
       show();
     };
     void refresh().catch((e: unknown) => reportFailure('chat: refresh', e));
@@ -194,7 +200,9 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
 
   return (
     <IonPage className="chat-screen">
-      <HeaderComponent title="Чаты" showBack />
+      <div className="communication-header">
+        <HeaderComponent title="Чаты" showBack />
+      </div>
       <div className="chat-screen__title">{textOf(chat, 'name') ?? ''}</div>
       <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
         {messages.map((message) => (
@@ -208,7 +216,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
             <div key={`${path}:${String(i)}`} className="chat-screen__thumb">
               <img src={photoPreviewAddress(path)} alt="" />
               <button type="button" className="chat-screen__thumb-clear" aria-label="Убрать фото" onClick={() => removePhoto(i)}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#ffffff' }} />
               </button>
             </div>
           ))}

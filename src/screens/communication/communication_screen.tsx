@@ -54,7 +54,9 @@ export function CommunicationScreen() {
   return (
     <IonPage className="communication-screen">
       <div className="communication-screen__top">
-        <HeaderComponent title="Коммуникация" showBack={false} />
+        <div className="communication-header">
+          <HeaderComponent title="Коммуникация" showBack={false} />
+        </div>
         <div className="communication-tabs" role="tablist">
           {SUB_TABS.map((tab, i) => {
             const badge = String(tab.badge(counts) ?? 0);

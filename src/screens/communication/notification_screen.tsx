@@ -59,7 +59,9 @@ export default function NotificationScreen({ chat }: { chat: ChatRow }) {
 
   return (
     <IonPage className="notification-screen">
-      <HeaderComponent title="Уведомления" showBack />
+      <div className="communication-header">
+        <HeaderComponent title="Уведомления" showBack />
+      </div>
       <div ref={list} className="notification-screen__list" aria-label="Уведомления">
         {messages.map((notice) => (
           <div key={notice.id} className={'notice-card' + (notice.own ? ' notice-card--own' : '')} data-message-id={notice.id}>
