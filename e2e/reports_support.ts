@@ -1,0 +1,129 @@
+/** The reports' test ground: opening each screen, the report's bodies, and the cards and dialogs. */
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage } from './support/app';
+import { backoffice } from './support/backoffice';
+import { answerWith } from './support/goods';
+import { FIRM, OFFICE, openSignedIn, TODAY, type SignedInOptions } from './support/signed_in';
+
+export const SALARY = '/method/reports/ReportUserSalary';
+export const SUMMARY = '/method/reports/ReportGlobalStateCompany';
+export const REPORT = '/method/reports/ReportSales';
+export const USERS = '/method/referencebook/rbUsers/get';
+export const GROUPS = '/method/referencebook/rbGroups/get';
+export const CASHBOX = '/method/referencebook/rbCashbox/get';
+export const RETURN = '/method/cart/SaleReturnFast';
+export const RECEIPT = '/method/any/WebPaymentsForReceipt';
+export const DIVIDE = '/method/stock/DivideSale/';
+export const WEEK_ON = '2026-12-28';
+
+export type Body = Record<string, unknown>;
+
+export const summaryBody = (over: Body = {}): Body => ({ BlockAnaliticsHeader: 'sales', d1: TODAY, d2: WEEK_ON, FirmsArrID: FIRM.id, ...over });
+
+export const reportBody = (over: Body = {}): Body => ({
+  GroupByDocNumber: 1,
+  byDocID: 0,
+  d1: TODAY,
+  d2: WEEK_ON,
+  OfficesID: OFFICE.id,
+  ManagerID: '',
+  GroupsID: '',
+  GroupsCustID: '',
+  FirmID: FIRM.id,
+  isByOnStock: 1,
+  isByOrder: 1,
+  isCarServiceOrder: 1,
+  isServiceGoods: 0,
+  isReturnShow: 0,
+  isCarServiceOrderClosed: 1,
+  ...over,
+});
+
+export const linesBody = (docId: unknown, over: Body = {}): Body => reportBody({ GroupByDocNumber: 0, byDocID: docId, ...over });
+
+/** A document row as the report sends it. */
+export const docRow = (id: unknown, over: Body = {}): Body => ({
+  doc_date: '21.12.2026 10:15',
+  doc_number: `АМ-${String(id)}`,
+  CounterpartsName: 'Белов Иван',
+  ManagerName: 'Николаев Сергей Александрович',
+  StockOfficeName: OFFICE.name,
+  total: '1500',
+  marza: '300.00',
+  id_jrDocs: id,
+  ...over,
+});
+
+/** A sold line as the report sends it. */
+export const lineRow = (idDt: string, over: Body = {}): Body => ({
+  id_dt: idDt,
+  id_jrDocs: '900',
+  name: `Фильтр масляный ${idDt}`,
+  art_code: 'W 712/95',
+  art_brand: 'MANN',
+  StoragePlaceName: 'Стеллаж А-1',
+  qty: '3.000',
+  cost: '500.00',
+  total: '1500.00',
+  ...over,
+});
+
+export async function openReports(page: Page, options: SignedInOptions = {}): Promise<void> {
+  await openSignedIn(page, options);
+  await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Отчеты' })).toBeVisible();
+}
+
+/** Opens the sales report; `before` runs on the reports menu. Answers the journal counts of the summary and the report before the tap. */
+export async function openSalesReport(page: Page, before?: () => Promise<unknown>): Promise<{ summary: number; report: number }> {
+  await openReports(page);
+  await before?.();
+  const marks = { summary: await sentCount(SUMMARY), report: await sentCount(REPORT) };
+  await topPage(page).getByRole('button', { name: 'Продажи' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Продажи' })).toBeVisible();
+  return marks;
+}
+
+/** Requests of the path whose jparams hold `jparams` answer these rows until cleared (one such answer per path). */
+export async function answerRows(path: string, jparams: Body, rows: Body[]): Promise<void> {
+  await backoffice.fault({ path, kind: 'status', status: 200, body: [{ result: rows }], jparams });
+}
+
+export { answerWith };
+
+export const cards = (page: Page): Locator => topPage(page).locator('.report-card');
+export const lineCards = (page: Page): Locator => topPage(page).locator('.report-line');
+export const filterButton = (page: Page, label: 'Менеджер' | 'Категории' | 'Фильтр'): Locator =>
+  topPage(page).locator('.report-btns__button', { hasText: label });
+export const badge = (page: Page, label: 'Менеджер' | 'Категории' | 'Фильтр'): Locator => filterButton(page, label).locator('.report-btns__badge');
+/** The open dialog whose title is `label`. */
+export const modal = (page: Page, label: string): Locator => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: label, exact: true }) });
+export const returnDialog = (page: Page): Locator => modal(page, 'Возврат продажи');
+export const divideDialog = (page: Page): Locator => page.locator('ion-modal').filter({ has: page.locator('.divide-dialog') });
+
+/** The app's requests of the path: the test's own look-ups at the back office (from Node) are left out. */
+async function appRequests(path: string): Promise<Body[]> {
+  const entries = await backoffice.requests(path);
+  return entries
+    .filter((e) => !String(e.headers['user-agent'] ?? '').startsWith('node'))
+    .map((e) => (e.body as { params?: { jparams?: Body }[] } | null)?.params?.[0]?.jparams ?? {});
+}
+
+/** The bodies the app sent to the path since the mark. */
+export async function bodiesSince(path: string, since: number): Promise<Body[]> {
+  return (await appRequests(path)).slice(since);
+}
+
+export function expectBodiesEqual(sent: Body[], expected: Body[]): void {
+  expect(sent).toEqual(expected);
+  expect(sent.map((b) => Object.keys(b))).toEqual(expected.map((b) => Object.keys(b)));
+}
+
+/** Waits for `count` requests of the path past the mark, then a little more for any that should not come. */
+export async function settledBodies(path: string, since: number, count: number): Promise<Body[]> {
+  await expect.poll(async () => (await appRequests(path)).length - since).toBeGreaterThanOrEqual(count);
+  await new Promise((r) => setTimeout(r, 400));
+  return bodiesSince(path, since);
+}
+
+export const sentCount = async (path: string): Promise<number> => (await appRequests(path)).length;
