@@ -16,6 +16,12 @@ const tabButton = (page: Page, label: string) => tabBar(page).locator('ion-tab-b
 const badge = (page: Page) => tabButton(page, 'Коммуникации').locator('.badge-component');
 const tabPanel = (page: Page, tab: 'home' | 'communication' | 'settings') => page.locator(`ion-tab[aria-labelledby="tab-button-${tab}"]`);
 const homeTab = (page: Page) => tabPanel(page, 'home');
+/** The title of the module screen shown on the home tab's stack; the dashboard has none. */
+const moduleTitle = (page: Page) => homeTab(page).locator('.ion-page:not(.ion-page-hidden) .header-component__title');
+/** Any module screen on the home tab's stack, shown or hidden under another tab. */
+const moduleScreens = (page: Page) => homeTab(page).locator('.header-component__title');
+/** The communication tab's own screen, whatever it shows. */
+const communicationScreen = (page: Page) => tabPanel(page, 'communication').locator('.ion-page').first();
 
 async function expectSelected(page: Page, label: string): Promise<void> {
   for (const other of TAB_LABELS) {
@@ -80,7 +86,7 @@ test.describe('main screen', () => {
 
     await tabButton(page, 'Коммуникации').click();
     await expectSelected(page, 'Коммуникации');
-    await expect(topPage(page).getByText('Коммуникация')).toBeVisible();
+    await expect(communicationScreen(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/main_communication_tab.png` });
 
     await tabButton(page, 'Настройки').click();
@@ -96,37 +102,37 @@ test.describe('main screen', () => {
   test('a module stays open under its tab while another tab shows; a tap on "Главная" returns to the dashboard', async ({ page }) => {
     await openSignedIn(page);
     await topPage(page).locator('.home-module').filter({ hasText: 'Товары' }).click();
-    await expect(topPage(page).getByText('Товары')).toBeVisible();
+    await expect(moduleTitle(page)).toHaveText('Товары');
 
     await tabButton(page, 'Настройки').click();
     await expect(topPage(page).getByRole('button', { name: 'Удалить аккаунт' })).toBeVisible();
-    await expect(homeTab(page).locator('.ion-page:not(.ion-page-hidden) .plain-screen-title')).toHaveText('Товары');
+    await expect(moduleTitle(page)).toHaveText('Товары');
 
     await tabButton(page, 'Главная').click();
     await expect(topPage(page).locator('.home-username')).toBeVisible();
-    await expect(homeTab(page).locator('.plain-screen-title')).toHaveCount(0);
+    await expect(moduleScreens(page)).toHaveCount(0);
 
     // Also when "Главная" is already the selected tab.
     await topPage(page).locator('.home-module').filter({ hasText: 'Заказы' }).click();
-    await expect(topPage(page).getByText('Заказы')).toBeVisible();
+    await expect(moduleTitle(page)).toHaveText('Заказы');
     await tabButton(page, 'Главная').click();
     await expect(topPage(page).locator('.home-username')).toBeVisible();
-    await expect(homeTab(page).locator('.plain-screen-title')).toHaveCount(0);
+    await expect(moduleScreens(page)).toHaveCount(0);
   });
 
   test('the back key closes a module of the home tab also while another tab shows, and never closes the main screen', async ({ page }) => {
     await openSignedIn(page);
     await topPage(page).locator('.home-module').filter({ hasText: 'Ревизия' }).click();
-    await expect(topPage(page).getByText('Ревизия')).toBeVisible();
+    await expect(moduleTitle(page)).toHaveText('Ревизия');
     await tabButton(page, 'Коммуникации').click();
-    await expect(topPage(page).getByText('Коммуникация')).toBeVisible();
+    await expect(communicationScreen(page)).toBeVisible();
 
     await pressBack(page);
-    await expect(homeTab(page).locator('.plain-screen-title')).toHaveCount(0);
+    await expect(moduleScreens(page)).toHaveCount(0);
     await expectSelected(page, 'Коммуникации');
     await pressBack(page);
     await page.waitForTimeout(300);
-    await expect(topPage(page).getByText('Коммуникация')).toBeVisible();
+    await expect(communicationScreen(page)).toBeVisible();
     await expect(page.locator('ion-app > ion-nav > div')).toHaveCount(1);
   });
 
