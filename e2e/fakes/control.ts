@@ -11,6 +11,8 @@ export interface FakeControl {
   permissions: Record<'appTracking' | 'notifications' | 'phoneState', 'granted' | 'denied'>;
   permissionRequests: string[];
   pushToken: string | null;
+  /** What the device information reports. */
+  deviceInfo: Partial<Record<'id' | 'name' | 'model', string>>;
   pushInitialized: number;
   /** How often the automatic initialisation was switched on. */
   pushAutoInit: number;
@@ -40,6 +42,7 @@ export function fakes(): FakeControl {
     permissions: { appTracking: 'granted', notifications: 'granted', phoneState: 'granted' },
     permissionRequests: [],
     pushToken: 'e2e-device-token',
+    deviceInfo: { id: 'e2e-device-id', name: 'Тестовый телефон', model: 'Pixel 8' },
     pushInitialized: 0,
     pushAutoInit: 0,
     phoneListening: false,
