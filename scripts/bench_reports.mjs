@@ -1,0 +1,136 @@
+// The sales report's bench: a month of about 3,000 documents, timed from the end-date pick to the
+// first cards; the JS heap and the longest task after scrolling to the last card; and a double tap
+// on each return button with the return slowed down, counting the returns booked.
+/* global window, document, localStorage, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+import { signIn, visibleScreen } from './bench_session.mjs';
+
+const REPORT = '/method/reports/ReportSales';
+const RETURN = '/method/cart/SaleReturnFast';
+/** Documents per firm and day: the office of the bench shows about half of them, a month about 3,000. */
+const DOCS_PER_DAY = 200;
+
+const control = (backoffice, route, body) =>
+  fetch(`${backoffice}/__control/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+const journal = async (backoffice) => (await fetch(`${backoffice}/__control/journal`)).json();
+
+async function pickDate(page, side, date) {
+  await visibleScreen(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
+  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+  await picker.waitFor();
+  await page.waitForFunction(() => document.querySelector('ion-modal.date-picker-modal ion-datetime')?.classList.contains('datetime-ready'));
+  const pad = (n) => String(n).padStart(2, '0');
+  await picker.evaluate((el, value) => (el.value = value), `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`);
+  const ok = page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' });
+  return ok;
+}
+
+async function openReport(browser, app, backoffice) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await signIn(page, app);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
+  await visibleScreen(page).getByRole('button', { name: 'Продажи' }).click();
+  await visibleScreen(page).locator('.report-card').first().waitFor({ timeout: 30_000 });
+  return { context, page, cdp, backoffice };
+}
+
+async function monthRun(browser, { app, backoffice }, scroll) {
+  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
+  await control(backoffice, 'report-sales', { docsPerDay: DOCS_PER_DAY });
+  const { context, page, cdp } = await openReport(browser, app, backoffice);
+  try {
+    const cards = visibleScreen(page).locator('.report-card');
+    // The list is emptied first, so that the timed pick ends at cards of its own answer.
+    await control(backoffice, 'fault', { path: REPORT, kind: 'empty-array' });
+    const monthAgo = new Date();
+    monthAgo.setDate(monthAgo.getDate() - 30);
+    await (await pickDate(page, 'с', monthAgo)).click();
+    await cards.first().waitFor({ state: 'detached', timeout: 30_000 });
+    await control(backoffice, 'faults/clear', {});
+    const ok = await pickDate(page, 'по', new Date());
+    const started = Date.now();
+    await ok.click();
+    await cards.first().waitFor({ state: 'attached', timeout: 60_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const firstCards = Date.now() - started;
+    const answered = (await journal(backoffice)).filter((e) => e.path === REPORT).length;
+    if (!scroll) return { firstCards };
+
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    });
+    const drawn = await page.evaluate(async () => {
+      const content = [...document.querySelectorAll('ion-content.report-sales-list')].pop();
+      const scroller = await content.getScrollElement();
+      const count = () => content.getElementsByClassName('report-card').length;
+      const deadline = Date.now() + 300_000;
+      let still = 0;
+      while (still < 20 && Date.now() < deadline) {
+        const before = count();
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        still = count() === before ? still + 1 : 0;
+      }
+      return count();
+    });
+    await page.waitForTimeout(500);
+    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { firstCards, drawn, heapMb: usedSize / 1024 / 1024, longest, answered };
+  } finally {
+    await control(backoffice, 'report-sales', { docsPerDay: null });
+    await context.close();
+  }
+}
+
+/** A double tap on one return button of the first line's return, the return slowed by 300 ms; answers the returns booked. */
+async function doubleTapRun(browser, { app, backoffice }, button) {
+  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
+  const { context, page } = await openReport(browser, app, backoffice);
+  try {
+    if (button === 'Возврат с чеком') {
+      // The receipt employee is a setting of the stored connection; the app reads it at start.
+      await page.evaluate(() => {
+        const base = JSON.parse(localStorage.getItem('CapacitorStorage.base'));
+        const record = JSON.parse(base);
+        record.manager = JSON.stringify({ id: '2', name: 'Кузнецова Мария Игоревна' });
+        localStorage.setItem('CapacitorStorage.base', JSON.stringify(JSON.stringify(record)));
+      });
+      await page.reload();
+      await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click({ timeout: 30_000 });
+      await visibleScreen(page).getByRole('button', { name: 'Продажи' }).click();
+    }
+    await visibleScreen(page).locator('.report-card').first().click({ timeout: 30_000 });
+    await visibleScreen(page).locator('.report-line').first().click({ timeout: 30_000 });
+    const dialog = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Возврат продажи' }) });
+    await dialog.locator('.sale-return__amount', { hasText: 'Наличные' }).click();
+    await page.locator('ion-modal.alert-modal').getByRole('button', { name: 'Добавить' }).click();
+    await dialog.getByRole('button', { name: 'Выберите кассу' }).click();
+    await dialog.getByRole('option').first().click();
+    await control(backoffice, 'fault', { path: RETURN, kind: 'delay', ms: 300 });
+    await dialog.getByRole('button', { name: button }).dblclick();
+    await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(500);
+    return (await journal(backoffice)).filter((e) => e.path === RETURN).length;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the reports bench; answers the lines to print. */
+export async function benchReports(browser, { app, backoffice, runs, median }) {
+  const firstCards = [];
+  for (let run = 0; run < runs; run++) firstCards.push((await monthRun(browser, { app, backoffice }, false)).firstCards);
+  const month = await monthRun(browser, { app, backoffice }, true);
+  const plain = await doubleTapRun(browser, { app, backoffice }, 'Возврат без чека');
+  const receipt = await doubleTapRun(browser, { app, backoffice }, 'Возврат с чеком');
+  return [
+    `sales report, a month: end-date pick → first cards: median ${median(firstCards).toFixed(0)} ms (runs: ${firstCards.join(', ')})`,
+    `sales report, a month scrolled to its last card (${month.drawn} cards): JS heap ${month.heapMb.toFixed(1)} MB, longest task ${month.longest.toFixed(0)} ms`,
+    `sale return, double tap with the return slowed by 300 ms: "Возврат без чека" ${plain} booked, "Возврат с чеком" ${receipt} booked`,
+  ];
+}
