@@ -53,12 +53,19 @@ export function MainScreen() {
   const [created, setCreated] = useState<readonly number[]>([index]);
   if (!created.includes(index)) setCreated([...created, index]);
 
+  // The permission prompts and the push service wait for the first idle moment, after the
+  // selected tab's first frame.
   useEffect(() => {
-    void PermissionService.init().catch((e: unknown) => reportFailure('permissions', e));
     // A chat from a push message opens with the default page route, over the main screen.
     const pushService = new PushService((chat) => Storage.navigatorKey.current?.push(ChatScreenPage, { chat }, { route: 'page' }) ?? Promise.resolve());
-    pushService.init().catch((error: unknown) => reportFailure('Push service not started', error));
-    return () => pushService.stop();
+    const idle = requestIdleCallback(() => {
+      void PermissionService.init().catch((e: unknown) => reportFailure('permissions', e));
+      pushService.init().catch((error: unknown) => reportFailure('Push service not started', error));
+    });
+    return () => {
+      cancelIdleCallback(idle);
+      pushService.stop();
+    };
   }, []);
 
   // The controller decides which tab shows; Ionic's own selection on a tap is held back.

@@ -1,5 +1,5 @@
 import { Menu } from '../models/menu';
-import { lazyScreen } from '../utils/lazy_screen';
+import { lazyScreen, type LazyScreen } from '../utils/lazy_screen';
 import { reportFailure } from '../utils/report_failure';
 
 // The screens the start leads to, each its own chunk so that the splash screen paints early;
@@ -13,7 +13,17 @@ export function preloadStartScreens(): void {
   for (const screen of [AuthScreen, ShopScreen, MainScreen]) void screen.preload().catch((e: unknown) => reportFailure('routes: preload', e));
 }
 
-const moduleScreen = (load: () => Promise<{ default: () => React.JSX.Element }>) => lazyScreen(() => load().then((m) => m.default));
+const modulePages: LazyScreen<object>[] = [];
+const moduleScreen = (load: () => Promise<{ default: () => React.JSX.Element }>) => {
+  const page = lazyScreen(() => load().then((m) => m.default));
+  modulePages.push(page);
+  return page;
+};
+
+/** Fetches every module's chunk, so that a tile's first tap waits for no download. */
+export function preloadModules(): void {
+  for (const page of modulePages) void page.preload().catch((e: unknown) => reportFailure('routes: preload module', e));
+}
 
 /** The modules of the home grid, in the index order that the preference "menu" refers to; each loads when first opened. */
 export const moduleMenu: readonly Menu[] = [

@@ -14,6 +14,7 @@ import { useAction } from '../../utils/use_action';
 import { Storage } from '../../utils/storage';
 import { useRedraw, useRequest } from '../../utils/use_request';
 import { assetUrl } from './asset_url';
+import { preloadModules } from '../routes';
 import { ensureMenu, moduleOf, type MenuEntry } from './home_menu';
 import { MenuScreen } from './menu_screen';
 import './home.css';
@@ -105,6 +106,13 @@ function HomeDashboard() {
     void getGlobalSales().catch((e: unknown) => reportFailure('home: getGlobalSales', e));
   }, [getMenu, getGlobalPayments, getGlobalSales]);
 
+  // Once the day's figures are on screen, the modules' chunks load while the phone is idle.
+  useEffect(() => {
+    if (!salesArrived) return;
+    const idle = requestIdleCallback(preloadModules);
+    return () => cancelIdleCallback(idle);
+  }, [salesArrived]);
+
   const balance = useRequest(redraw, getBalance);
   const toCome = useRequest(redraw, getWaitSalary);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the name is read afresh at each redraw
@@ -131,7 +139,7 @@ function HomeDashboard() {
   return (
     <IonPage className="home-dashboard">
       <IonContent scrollY={false}>
-        <img className="home-bg" src={bgTopLeft} alt="" />
+        <img className="home-bg" src={bgTopLeft} alt="" decoding="async" />
         <div className="home-column">
           <div className="home-header">
             <img src={userIcon} alt="" width={41} height={41} />
@@ -176,7 +184,7 @@ function HomeDashboard() {
                 if (!module) return null;
                 return (
                   <button type="button" key={entry.id} className="home-module" onClick={() => opening.run(entry)}>
-                    <img src={assetUrl(module.icon)} alt="" />
+                    <img src={assetUrl(module.icon)} alt="" decoding="async" />
                     <span>{module.title}</span>
                   </button>
                 );
