@@ -6,8 +6,8 @@ import { useRedraw, useRequest } from '../utils/use_request';
 import { categoryTree, DEEPEST_LEVEL, type TreeRow } from './category_tree';
 import { openChoiceDialog } from './choice_dialog';
 import { ChoicePickerFrame, type ChoicePickerStatus } from './choice_picker_frame';
-import { chooseAll, parseIds, tick, untick } from './chosen_ids';
 import { useTextController } from './text_controller';
+import { useIdChoice } from './use_id_choice';
 
 export interface CategoriesComponentProps {
   /** The group ids chosen at the start, joined by ","; "" for none. */
@@ -31,12 +31,10 @@ const DEEPEST_INDENT = 110;
 
 /** The back office's tree of goods groups, six levels of it, to tick one or several. */
 export function CategoriesComponent({ ids, single, close }: CategoriesComponentProps) {
-  const [selectAll, setSelectAll] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const [chosen, setChosen] = useState<readonly string[]>(() => parseIds(ids));
-  const [picked, setPicked] = useState<Category | null>(null);
   const search = useTextController();
   const [redraw, bump] = useRedraw();
+  const { chosen, selectAll, onTick, onSelectAll, apply } = useIdChoice<Category>(ids, single, close, bump);
   const answer = useRequest(redraw, fetchCategories);
 
   const searchText = search.text;
@@ -51,36 +49,12 @@ export function CategoriesComponent({ ids, single, close }: CategoriesComponentP
     bump();
   };
 
-  const onTick = (category: Category, on: boolean) => {
-    if (on) {
-      if (!(single && chosen.length > 0)) setPicked(category);
-      setChosen(tick(chosen, category.id, single));
-    } else {
-      setChosen(untick(chosen, category.id));
-    }
-    bump();
-  };
-
-  const onSelectAll = (on: boolean): boolean => {
-    if (single) return false;
-    setSelectAll(on);
-    const topRows = rows.filter((r) => r.level === 1).map((r) => r.category.id);
-    setChosen(on ? chooseAll(chosen, topRows) : []);
-    bump();
-    return true;
-  };
-
-  const apply = () => {
-    if (!single) close(chosen.join(','));
-    else close(picked && chosen.includes(picked.id) ? picked : undefined);
-  };
-
   return (
     <ChoicePickerFrame
       title="Категории"
       status={status}
       selectAll={selectAll}
-      onSelectAll={onSelectAll}
+      onSelectAll={(on) => onSelectAll(on, rows.filter((r) => r.level === 1).map((r) => r.category.id))}
       search={search}
       onSearchEdit={bump}
       onApply={apply}

@@ -6,8 +6,8 @@ import { useRedraw, useRequest } from '../utils/use_request';
 import { nameMatches } from './category_tree';
 import { openChoiceDialog } from './choice_dialog';
 import { ChoicePickerFrame, type ChoicePickerStatus } from './choice_picker_frame';
-import { chooseAll, parseIds, tick, untick } from './chosen_ids';
 import { useTextController } from './text_controller';
+import { useIdChoice } from './use_id_choice';
 
 export interface ShelfsComponentProps {
   /** The shelf ids chosen at the start, joined by ","; "" for none. */
@@ -27,45 +27,20 @@ export function openShelfsComponent(ids: string, single: boolean): Promise<strin
 /** The shelves of the connection's office, to tick one or several. */
 export function ShelfsComponent({ ids, single, close }: ShelfsComponentProps) {
   const [officeId] = useState(() => PreferencesService.receiveBase()?.office?.id ?? null);
-  const [selectAll, setSelectAll] = useState(false);
-  const [chosen, setChosen] = useState<readonly string[]>(() => parseIds(ids));
-  const [picked, setPicked] = useState<Shelf | null>(null);
   const search = useTextController();
   const [redraw, bump] = useRedraw();
+  const { chosen, selectAll, onTick, onSelectAll, apply } = useIdChoice<Shelf>(ids, single, close, bump);
   const answer = useRequest(redraw, () => fetchShelves(officeId));
 
   const shelves = answer.data ?? [];
   const status: ChoicePickerStatus = answer.status === 'failed' ? 'failed' : answer.data ? 'ready' : 'waiting';
-
-  const onTick = (shelf: Shelf, on: boolean) => {
-    if (on) {
-      if (!(single && chosen.length > 0)) setPicked(shelf);
-      setChosen(tick(chosen, shelf.id, single));
-    } else {
-      setChosen(untick(chosen, shelf.id));
-    }
-    bump();
-  };
-
-  const onSelectAll = (on: boolean): boolean => {
-    if (single) return false;
-    setSelectAll(on);
-    setChosen(on ? chooseAll(chosen, shelves.map((s) => s.id)) : []);
-    bump();
-    return true;
-  };
-
-  const apply = () => {
-    if (!single) close(chosen.join(','));
-    else close(picked && chosen.includes(picked.id) ? picked : undefined);
-  };
 
   return (
     <ChoicePickerFrame
       title="Полка"
       status={status}
       selectAll={selectAll}
-      onSelectAll={onSelectAll}
+      onSelectAll={(on) => onSelectAll(on, shelves.map((s) => s.id))}
       search={search}
       onSearchEdit={bump}
       onApply={apply}
