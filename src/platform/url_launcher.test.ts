@@ -16,7 +16,8 @@ const opened: string[] = [];
 beforeEach(() => {
   opened.length = 0;
   native.opened.length = 0;
-  vi.stubGlobal('window', { open: (url: string) => (opened.push(url), {}) });
+  // As in a browser: a window opened with "noopener" hands back no handle, though it opened.
+  vi.stubGlobal('window', { open: (url: string, _target?: string, features?: string) => (opened.push(url), features?.includes('noopener') ? null : {}) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

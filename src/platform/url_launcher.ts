@@ -28,6 +28,8 @@ export const urlLauncher: UrlLauncher = {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     }
-    return window.open(url, '_blank', 'noopener') !== null || url.toLowerCase().startsWith('tel:');
+    // A window opened with "noopener" hands back no handle, so null says nothing about a refusal.
+    window.open(url, '_blank', 'noopener');
+    return true;
   },
 };
