@@ -18,6 +18,11 @@ import './main_screen.css';
 import { reportFailure } from '../utils/report_failure';
 
 const TABS = ['home', 'communication', 'settings'] as const;
+
+// Made once, so that a tab switch or a new unread count redraws the tab bar and not the tabs' screens.
+const homeScreen = <HomeScreen />;
+const communicationScreen = <CommunicationScreen />;
+const settingsScreen = <SettingsScreen />;
 const HOME_TAB = 0;
 const COMMUNICATION_TAB = 1;
 
@@ -98,9 +103,9 @@ export function MainScreen() {
   return (
     <IonPage ref={pageRef} className="main-screen">
       <IonTabs>
-        <IonTab tab="home">{created.includes(0) && <HomeScreen />}</IonTab>
-        <IonTab tab="communication">{created.includes(1) && <CommunicationScreen />}</IonTab>
-        <IonTab tab="settings">{created.includes(2) && <SettingsScreen />}</IonTab>
+        <IonTab tab="home">{created.includes(0) && homeScreen}</IonTab>
+        <IonTab tab="communication">{created.includes(1) && communicationScreen}</IonTab>
+        <IonTab tab="settings">{created.includes(2) && settingsScreen}</IonTab>
         <IonTabBar slot="bottom" className="main-tab-bar">
           <IonTabButton tab="home" style={tabColors(index === HOME_TAB)}>
             <TabIcon src={tabHomeIcon} selected={index === HOME_TAB} />
