@@ -147,11 +147,13 @@ test.describe('a damaged stored value', () => {
 });
 
 test.describe('the error view', () => {
+  const chunk = /\/assets\/cart_module-[^/]*\.js$/;
+
   test('a module whose code cannot be loaded shows the error view, and "Попробовать снова" starts the app again', async ({ page }) => {
+    // From the start: the dashboard fetches the modules' code ahead of the first tap.
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await startOn(page, signedIn);
     await expectGrid(page, MODULES);
-    const chunk = /\/assets\/cart_module-[^/]*\.js$/;
-    await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await grid(page).filter({ hasText: 'Корзина' }).click();
 
     const view = page.getByRole('alert');
