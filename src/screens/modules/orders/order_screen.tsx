@@ -1,7 +1,7 @@
-import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
+import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { PreferencesService } from '../../../services/preferences_service';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { OrderSummary } from './order_card';
@@ -64,7 +64,7 @@ export function OrderScreen({ order }: { order: Order }) {
   return (
     <IonPage className="order-screen">
       <IonContent className="order-screen__content">
-        <img className="orders-screen__bg" src={bgTopCenter} alt="" />
+        <ModuleBackdrop />
         <div className="order-screen__column">
           <div className="order-screen__header">
             <HeaderComponent title={'Заказ №' + (order.docNumber ?? '')} showBack />

@@ -1,4 +1,3 @@
-import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonPage, IonToggle } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { BottomSheetComponent } from '../../../components/bottom_sheet_component';
@@ -7,6 +6,7 @@ import { PagedList } from '../../../components/paged_list';
 import { PeriodComponent } from '../../../components/period_component';
 import { SearchComponent } from '../../../components/search_component';
 import { useTextController } from '../../../components/text_controller';
+import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { PreferencesService } from '../../../services/preferences_service';
 import { addDays } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
@@ -121,17 +121,23 @@ export function OrdersModule() {
     reload({ text: '', mode: searchMode, customer: UNKNOWN, dateTo: date });
   };
 
-  // A switch filters the same search again; only a customer actually chosen is kept.
-  const keptCustomer = (): CustomerChoice => (query.current.customer.kind === 'found' ? query.current.customer : UNKNOWN);
+  // A switch reloads the search the field shows now (after a mode choice, none). A customer
+  // actually chosen is kept while the search it was found for still stands.
+  const reloadSwitched = (changes: Partial<Pick<ListQuery, 'showArh' | 'hideIssued'>>) => {
+    const text = searchController.text;
+    const { customer, text: listed, mode: listedMode } = query.current;
+    const kept = customer.kind === 'found' && text === listed && searchMode === listedMode;
+    reload({ ...changes, text, mode: searchMode, customer: kept ? customer : UNKNOWN });
+  };
 
   const onShowArh = (on: boolean) => {
     setShowArh(on);
-    reload({ showArh: on, customer: keptCustomer() });
+    reloadSwitched({ showArh: on });
   };
 
   const onHideIssued = (on: boolean) => {
     setHideIssued(on);
-    reload({ hideIssued: on, customer: keptCustomer() });
+    reloadSwitched({ hideIssued: on });
   };
 
   const open = useCallback(
@@ -142,7 +148,7 @@ export function OrdersModule() {
 
   return (
     <IonPage className="orders-screen">
-      <img className="orders-screen__bg" src={bgTopCenter} alt="" />
+      <ModuleBackdrop />
       <div className="orders-screen__top">
         <HeaderComponent title="Заказы" showBack />
         <div className="orders-screen__gap-20" />

@@ -1,4 +1,3 @@
-import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonButton, IonFab, IonFabButton, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { add, barcodeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { PickerComponent } from '../../../components/picker_component';
 import { SearchComponent } from '../../../components/search_component';
 import { openShelfsComponent } from '../../../components/shelfs_component';
 import { useTextController } from '../../../components/text_controller';
+import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { BarcodeScanner } from '../../../services/barcode_scanner';
@@ -205,7 +205,7 @@ export function ProductsModule() {
 
   return (
     <IonPage className="products-screen">
-      <img className="products-screen__bg" src={bgTopCenter} alt="" />
+      <ModuleBackdrop />
       <div className="products-screen__top">
         <HeaderComponent title="Товары" showBack />
         <IonToggle

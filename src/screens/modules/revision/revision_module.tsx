@@ -1,9 +1,9 @@
-import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { SearchComponent } from '../../../components/search_component';
 import { useControllerText, useTextController } from '../../../components/text_controller';
+import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { defineScreen, useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
@@ -37,7 +37,7 @@ export function RevisionModule() {
 
   return (
     <IonPage className="revision-screen">
-      <img className="revision-screen__bg" src={bgTopCenter} alt="" />
+      <ModuleBackdrop />
       <div className="revision-screen__top">
         <HeaderComponent title="Ревизия" showBack />
         <SearchComponent controller={search} hint="Поиск..." onChanged={bumpRedraw} />

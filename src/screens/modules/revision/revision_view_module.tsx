@@ -1,4 +1,3 @@
-import bgTopCenter from '@assets/images/bg_top_center.svg';
 import findIcon from '@assets/images/find.svg';
 import notFoundSound from '@assets/sounds/not_found.mp3';
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
@@ -7,6 +6,7 @@ import { HeaderComponent } from '../../../components/header_component';
 import { SearchComponent } from '../../../components/search_component';
 import { SnackbarComponent } from '../../../components/snackbar_component';
 import { useTextController } from '../../../components/text_controller';
+import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { BarcodeScanner } from '../../../services/barcode_scanner';
 import { SoundService } from '../../../services/sound_service';
 import { reportFailure } from '../../../utils/report_failure';
@@ -153,7 +153,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
 
   return (
     <IonPage className="revision-screen">
-      <img className="revision-screen__bg" src={bgTopCenter} alt="" />
+      <ModuleBackdrop />
       <div className="revision-screen__top">
         <HeaderComponent title={title} showBack onMenu={() => undefined} onBack={() => input.current?.blur()} />
         <div className="revision-divider" role="separator" />

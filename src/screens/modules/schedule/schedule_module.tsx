@@ -1,4 +1,3 @@
-import bgTopCenter from '@assets/images/bg_top_center.svg';
 import calendarIcon from '@assets/images/calendar.svg';
 import filterIcon from '@assets/images/filter.svg';
 import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner, IonToggle } from '@ionic/react';
@@ -9,6 +8,7 @@ import { BadgeComponent } from '../../../components/badge_component';
 import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
 import { RightDriverComponent } from '../../../components/right_driver_component';
+import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { textOf } from '../../../models/json';
 import { PreferencesService } from '../../../services/preferences_service';
 import { useNavigator } from '../../../utils/navigation';
@@ -114,7 +114,7 @@ export function ScheduleModule() {
         <RightDriverComponent close={() => void menu.current?.close().catch((e: unknown) => reportFailure('schedule: drawer', e))} />
       </IonMenu>
       <div id={menuContentId} className="schedule-screen__main">
-        <img className="schedule-screen__bg" src={bgTopCenter} alt="" />
+        <ModuleBackdrop />
         <div className="schedule-screen__top">
           <HeaderComponent title="Запись" showBack />
           <IonToggle
