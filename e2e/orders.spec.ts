@@ -261,6 +261,19 @@ test.describe('orders list events', () => {
     ]);
     await expect(cards(page).first()).toBeVisible();
   });
+
+  test('a switch reloads the search the field shows: the period after a mode choice, a typed text without its search key', async ({ page }) => {
+    await openOrders(page);
+    await search(page, '261221-0');
+    await expect(cards(page).first()).toContainText('261221-0');
+    await chooseMode(page, 'Поиск по наименованию, артикулу товара');
+    await toggle(page, 'С учетом архива').click();
+    await expect.poll(() => sentCount(ORDERS)).toBe(3);
+    await searchField(page).fill('Castrol');
+    await toggle(page, 'Скрыть/показать выданные').click();
+    await expectBodies(ORDERS, [period(), byNumber('261221-0'), period({ ShowArh: 1 }), byGoods('Castrol', { ShowArh: 1, HideIssued: 1 })]);
+    await expect(searchField(page)).toHaveValue('Castrol');
+  });
 });
 
 async function pickDate(page: Page, side: 'с' | 'по', date: Date): Promise<void> {
