@@ -19,6 +19,7 @@ import {
   REQUEST_UPDATE,
   schedule,
   SCHEDULER,
+  sentSince,
   serviceBase,
   sheet,
   STATES,
@@ -403,5 +404,54 @@ test.describe('an edited appointment', () => {
     await expect(form(page)).toHaveCount(0);
     await expectBodies(SCHEDULER, mark, [listBody()]);
     expect(await countOf(REQUEST_UPDATE)).toBe(0);
+  });
+
+  test('bay, car and status lists that yield nothing open empty and close on the back key alone; a failed update keeps the edit', async ({ page }) => {
+    await openSchedule(page);
+    const row = (await listed(listBody()))[0]!;
+    await cards(page).first().locator('.schedule-card__subject').click();
+    await field(page, 'Имя').fill('Сидоров Пётр');
+    const bay = formButton(page, String(row.StockBoxName));
+    const status = form(page).locator('button.schedule-form__status');
+    const pickers: [path: string, title: string, button: Locator][] = [
+      [BOXES, 'Бокс', bay],
+      [CARS, 'Авто', form(page).getByRole('button', { name: 'Авто', exact: true })],
+      [STATES, 'Статус', status],
+    ];
+    const kinds = ['http500', 'http500-text', 'http200-text', 'drop'] as const;
+    for (const [path, title, button] of pickers) {
+      for (const kind of kinds) {
+        await backoffice.fault({ path, kind, ...(kind === 'http500' ? { message: 'Справочник недоступен' } : {}) });
+        const mark = await countOf(path);
+        await button.click();
+        await expect.poll(() => countOf(path), `${title} ${kind}`).toBeGreaterThan(mark);
+        if (kind === 'http500') await expect(notice(page).filter({ hasText: 'Справочник недоступен' }).first()).toBeVisible();
+        await expect(sheet(page, title).locator('.picker-sheet-waiting'), `${title} ${kind}`).toHaveCount(0);
+        await expect(sheet(page, title).locator('button.picker-row')).toHaveCount(0);
+        await pressBack(page);
+        await expect(sheet(page, title)).toHaveCount(0);
+        await expect(form(page)).toBeVisible();
+        await backoffice.clearFaults(path);
+      }
+    }
+    await expect(bay).toBeVisible();
+    await expect(status).toHaveText(String(row.RStateName));
+    await expect(field(page, 'Имя')).toHaveValue('Сидоров Пётр');
+
+    for (const kind of kinds) {
+      await backoffice.fault({ path: REQUEST_UPDATE, kind, ...(kind === 'http500' ? { message: 'Запись занята' } : {}) });
+      await form(page).getByRole('button', { name: 'Записать' }).click();
+      if (kind === 'http500') await expect(notice(page).filter({ hasText: 'Запись занята' }).first()).toBeVisible();
+      await expect(page.locator('ion-modal.loading-modal')).toHaveCount(0);
+      await expect(form(page)).toBeVisible();
+      await expect(field(page, 'Имя')).toHaveValue('Сидоров Пётр');
+      await backoffice.clearFaults(REQUEST_UPDATE);
+    }
+    const mark = await countOf(REQUEST_UPDATE);
+    await form(page).getByRole('button', { name: 'Записать' }).click();
+    await expect(form(page)).toHaveCount(0);
+    const sent = await sentSince(REQUEST_UPDATE, mark);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ id: row.id, CustomerName: 'Сидоров Пётр', SetStateCode: row.RStateCode });
   });
 });
