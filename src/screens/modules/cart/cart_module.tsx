@@ -110,17 +110,19 @@ export function CartModule() {
     bump();
   });
 
-  const closeCustomer = useAction(() =>
-    DialogComponent.loading(async () => {
-      const old = customer;
+  // Without any customer (no retail one could be had) there is nothing to close.
+  const closeCustomer = useAction(async () => {
+    const old = customer;
+    if (!old) return;
+    await DialogComponent.loading(async () => {
       setCustomer(null);
       await storeCustomer(copy, null);
       const now = await getCustomer(null);
       const move = await new AlertComponent().question('Перенести корзину?', 'Перенести', 'Нет');
       // The lines shown stay as they are: the move is not followed by a reload.
-      if (move === true && now) await moveCart(copy, now.id, old?.id ?? null);
-    }),
-  );
+      if (move === true && now) await moveCart(copy, now.id, old.id);
+    });
+  });
 
   const openMenu = useAction(async () => {
     const choice = await openOverlay<'clear'>({
