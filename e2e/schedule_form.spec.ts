@@ -240,6 +240,9 @@ test.describe('a new appointment', () => {
     await slotsDialog(page).locator('.date-time__time-button').click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
+    // Hours and minutes alone: a 12-hour picker would add a third column for the half of the day.
+    await expect(picker).toHaveJSProperty('value', '10:15');
+    await expect(picker.locator('ion-picker-column')).toHaveCount(2);
     await picker.evaluate((el) => {
       (el as HTMLElement & { value: string }).value = '11:30';
     });
