@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
-import { backoffice, type JournalEntry } from './support/backoffice';
+import { backoffice } from './support/backoffice';
 import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
+import { cartLoadOf, cartOf, cartScreen as cart, dialog, expectExactly, journalMark, sentSince, type Sent } from './support/sales';
 import { parse } from './support/stored_state';
 
 const SHOTS = '/tmp/shots/cart';
@@ -17,37 +18,6 @@ const CART_PATHS = [GET, UPD, ADD, MOVE, TAB_DELETE, SEARCH];
 
 const RETAIL_CUSTOMER = { id: '1', name: 'РОЗНИЦА' };
 const SMIRNOV = { id: '2', name: 'Смирнов Алексей Петрович' };
-
-/** The cart of a customer as every cart request of the cart screen names it. */
-const cartOf = (customerId: string) => ({ isWebCart: 0, ShopID: OFFICE.id, tabID: 1, CounterPartsID: customerId });
-const getJparams = (customerId: string) => ({ ...cartOf(customerId), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' });
-
-interface Sent {
-  path: string;
-  jparams: Record<string, unknown>;
-}
-
-function sentOf(entry: JournalEntry): Sent {
-  const body = entry.body as { params?: { jparams?: Record<string, unknown> }[] } | null;
-  return { path: entry.path, jparams: body?.params?.[0]?.jparams ?? {} };
-}
-
-/** The requests after the mark, oldest first, less the dashboard's own. */
-async function sentSince(mark: number, paths?: readonly string[]): Promise<Sent[]> {
-  const entries = (await backoffice.journal()).filter((e) => e.seq > mark && (!paths || paths.includes(e.path)));
-  return entries.map(sentOf);
-}
-
-async function journalMark(): Promise<number> {
-  const all = await backoffice.journal();
-  return all[all.length - 1]?.seq ?? 0;
-}
-
-/** Expects the jparams with their keys in this order. */
-function expectExactly(actual: Record<string, unknown> | undefined, expected: Record<string, unknown>): void {
-  expect(actual).toEqual(expected);
-  expect(Object.keys(actual ?? {})).toEqual(Object.keys(expected));
-}
 
 interface FoundRow {
   GoodsID: string;
@@ -115,7 +85,6 @@ function fixtureLine(id: string, fields: Record<string, string>): Record<string,
 /** A stored customer for the cart, as the picker stores it. */
 const storedCustomer = (customer: { id: string; name: string; isCustom?: boolean }) => JSON.stringify({ id: customer.id, name: customer.name, isCustom: customer.isCustom ?? null });
 
-const cart = (page: Page) => page.locator('.ion-page.cart-module:not(.ion-page-hidden)').last();
 const lines = (page: Page) => cart(page).locator('.cart-line');
 const lineNames = (page: Page) => cart(page).locator('.cart-line__name');
 const payButton = (page: Page) => cart(page).locator('ion-button.cart-module__pay');
@@ -124,7 +93,6 @@ const closeIcon = (page: Page) => cart(page).getByRole('button', { name: 'Убр
 const searchField = (page: Page) => cart(page).getByPlaceholder('Поиск...');
 const searchSheet = (page: Page) => page.locator('ion-modal.cart-search-sheet');
 const usersSheet = (page: Page) => page.locator('ion-modal.users-sheet');
-const dialog = (page: Page) => page.locator('ion-modal.alert-modal');
 const question = (page: Page) => page.locator('ion-alert');
 const band = (page: Page) => cart(page).getByText('Внимание! В корзине позиции с разными СНО, будут сформированы две продажи!');
 
@@ -171,7 +139,7 @@ test.describe('cart', () => {
     const sent = await sentSince(mark, [RETAIL, ...CART_PATHS]);
     expect(sent.map((s) => s.path)).toEqual([RETAIL, GET]);
     expectExactly(sent[0]?.jparams, { LanguageCode: 'ru' });
-    expectExactly(sent[1]?.jparams, getJparams(RETAIL_CUSTOMER.id));
+    expectExactly(sent[1]?.jparams, cartLoadOf(RETAIL_CUSTOMER.id));
     expect(await storedCustomerOf(page)).toEqual({ ...Object.fromEntries(['id', 'name', 'CardID', 'CardNumber', 'DiscountCardCode', 'onBonus', 'percent', 'phone_formated', 'CarsQty', 'CarsName'].map((k) => [k, null])), id: '1', name: 'РОЗНИЦА', isCustom: true });
 
     const totals = goods.slice(0, 2).map((g) => Math.round(Number(g.cost) * 100));
@@ -228,7 +196,7 @@ test.describe('cart', () => {
       isHideArticleCode: 0,
       LanguageCode: 'ru',
     });
-    expectExactly(sent[3]?.jparams, getJparams(RETAIL_CUSTOMER.id));
+    expectExactly(sent[3]?.jparams, cartLoadOf(RETAIL_CUSTOMER.id));
   });
 
   test('an empty search field opens nothing; a scan opens the search for the code and leaves the field alone; a cancelled scan does nothing', async ({ page }) => {
@@ -269,7 +237,7 @@ test.describe('cart', () => {
   test('tapping a line opens the change dialog at the cut quantity, and its texts go to the back office; cancelling sends nothing', async ({ page }) => {
     const [goods] = await goodsInStock('Фильтр воздушный', 4);
     await fillCart(RETAIL_CUSTOMER.id, [goods!], '2');
-    const lineId = ((await askBackoffice(GET, getJparams(RETAIL_CUSTOMER.id))) as { id: string }[])[0]!.id;
+    const lineId = ((await askBackoffice(GET, cartLoadOf(RETAIL_CUSTOMER.id))) as { id: string }[])[0]!.id;
     const mark = await openCart(page);
     await expect(lines(page)).toHaveCount(1);
 
@@ -307,7 +275,7 @@ test.describe('cart', () => {
   test('a line swiped from the right asks first: "Отмена" snaps it back, "Удалить" takes it away and sends 0 with its own price', async ({ page }) => {
     const goods = await goodsInStock('Фильтр');
     await fillCart(RETAIL_CUSTOMER.id, goods.slice(0, 2));
-    const [first] = (await askBackoffice(GET, getJparams(RETAIL_CUSTOMER.id))) as { id: string; cost: string }[];
+    const [first] = (await askBackoffice(GET, cartLoadOf(RETAIL_CUSTOMER.id))) as { id: string; cost: string }[];
     const mark = await openCart(page);
     await expect(lines(page)).toHaveCount(2);
 
@@ -403,7 +371,7 @@ test.describe('cart', () => {
     expect(sent.map((s) => s.path)).toEqual([GET, COUNTERPARTS, MOVE, GET]);
     expectExactly(sent[1]?.jparams, { CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: '', FirmID: FIRM.id });
     expectExactly(sent[2]?.jparams, { isWebCart: 0, ShopID: FIRM.id, tabID: 1, CounterPartsID: RETAIL_CUSTOMER.id, CounterPartsToID: SMIRNOV.id, tabToID: 1 });
-    expectExactly(sent[3]?.jparams, getJparams(SMIRNOV.id));
+    expectExactly(sent[3]?.jparams, cartLoadOf(SMIRNOV.id));
     await page.screenshot({ path: `${SHOTS}/cart_customer.png` });
   });
 
@@ -519,15 +487,27 @@ test.describe('cart', () => {
     await page.evaluate(() => window.__fakes.scanQueue.push('4600000001033'));
     await cart(page).getByRole('button', { name: 'Сканировать' }).click();
     await cart(page).locator('.cart-module__customer-row').click();
+    await closeIcon(page).click();
     await page.waitForTimeout(300);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+    await expect(cart(page).locator('.cart-module__area')).toHaveCount(0);
+    expect((await sentSince(mark, [RETAIL, ...CART_PATHS])).map((s) => s.path)).toEqual([RETAIL]);
+  });
 
-    // The close icon still asks, but moves nothing.
+  test('closing a customer when no retail customer can be had still asks, moves nothing, and leaves nothing to close', async ({ page }) => {
+    const mark = await openCart(page, storedCustomer(SMIRNOV));
+    await expect(payButton(page)).toBeVisible();
+    await backoffice.fault({ path: RETAIL, kind: 'result-null' });
     await closeIcon(page).click();
     await question(page).getByRole('button', { name: 'Перенести' }).click();
     await expect(page.getByText('Идет загрузка, подождите...')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await expect(customerName(page)).toHaveText('');
     await expect(cart(page).locator('.cart-module__area')).toHaveCount(0);
-    expect((await sentSince(mark, [RETAIL, ...CART_PATHS])).map((s) => s.path)).toEqual([RETAIL, RETAIL]);
+    expect(await storedCustomerOf(page)).toBeNull();
+
+    await closeIcon(page).click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+    expect((await sentSince(mark, [RETAIL, ...CART_PATHS])).map((s) => s.path)).toEqual([GET, RETAIL]);
   });
 });

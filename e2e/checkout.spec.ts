@@ -4,7 +4,7 @@ import { expect, test } from './support/app';
 import { backoffice } from './support/backoffice';
 import { FIRM, OFFICE, pressBack } from './support/signed_in';
 import {
-  cartOf,
+  cartLoadOf,
   cartScreen,
   checkoutScreen,
   dialog,
@@ -28,7 +28,6 @@ const KUZMIN = customerRow(CUSTOMERS.find((c) => c.id === '4')!);
 /** A bonus card holder whose row carries no "isCustom" value at all. */
 const BONUS_HOLDER = customerRow(CUSTOMERS.find((c) => c.isCustom === null && c.DiscountCardCode === 'DiscountBonus' && c.firmIds.includes(FIRM.id))!);
 
-const getJparams = (customerId: string) => ({ ...cartOf(customerId), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' });
 const discountJparams = (keys: Record<string, unknown>, customerId = SMIRNOV.id) => ({ isWebCart: 0, ShopID: OFFICE.id, tabID: 1, ...keys, CounterPartsID: customerId, isFastSale: 1 });
 const THIRDS = [{ tax: '1', cost: '333.33' }, { tax: '1', cost: '333.33' }, { tax: '1', cost: '333.34' }];
 
@@ -117,7 +116,7 @@ test.describe('checkout', () => {
     ];
     expected.forEach((jparams, i) => {
       expectExactly(sent[i * 2]?.jparams, jparams);
-      expectExactly(sent[i * 2 + 1]?.jparams, getJparams(SMIRNOV.id));
+      expectExactly(sent[i * 2 + 1]?.jparams, cartLoadOf(SMIRNOV.id));
     });
     // The cash boxes are asked for at each drawing: the first one and after each discount.
     const cashboxes = await sentSince(mark, [CASHBOX]);
@@ -273,6 +272,6 @@ test.describe('checkout', () => {
     await expect(cartScreen(page).locator('ion-button.cart-module__pay')).toHaveText('Оплатить 190.00 р.');
     const sent = await sentSince(mark, [GET]);
     expect(sent).toHaveLength(2);
-    expectExactly(sent[1]?.jparams, getJparams(SMIRNOV.id));
+    expectExactly(sent[1]?.jparams, cartLoadOf(SMIRNOV.id));
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, BACKOFFICE_URL, DEMO, type Fault, type MultipartDescription } from './support/backoffice';
 import { answerWith, byIdBody, expectBodies, GOODS, REMAINS, sentCount, type Body } from './support/goods';
+import { cartLoadOf } from './support/sales';
 import { shotsDir } from './support/shots';
 import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
 
@@ -442,8 +443,7 @@ test.describe('adding to the cart from the card', () => {
     await expect(notice(page, 'Добавлено в корзину')).toBeVisible();
     await expect(card(page)).toHaveCount(0);
     await expectBodies(CART_ADD, [cartBody(goods, remains[1]?.id_rbStockStoragePlace, RETAIL.id)]);
-    const cartBodyOf = { isWebCart: 0, ShopID: OFFICE.id, tabID: 1, CounterPartsID: RETAIL.id, ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' };
-    const cart = (await askBackoffice('/method/cart/get', cartBodyOf)) as Body[];
+    const cart = (await askBackoffice('/method/cart/get', cartLoadOf(RETAIL.id))) as Body[];
     expect(cart.map((line) => [line.name, line.qty])).toEqual([[goods.name, expect.stringMatching(/^1(\.0+)?$/)]]);
   });
 

@@ -5,6 +5,7 @@ import { backoffice } from './support/backoffice';
 import { askBackoffice, FIRM, pressBack } from './support/signed_in';
 import { parse } from './support/stored_state';
 import {
+  cartLoadOf,
   cartOf,
   cartScreen,
   checkoutScreen,
@@ -217,7 +218,7 @@ test.describe('sale', () => {
     expect(sent.slice(1).every((s) => s.jparams.TaxSystemCode === '2')).toBe(true);
     expect((await sentSince(afterFirst, [SALE])).length).toBeGreaterThan(0);
     // The back office kept only the first sale: the second one's line is still in the cart.
-    const left = (await askBackoffice(GET, { ...cartOf(SMIRNOV.id), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' })) as unknown[];
+    const left = (await askBackoffice(GET, cartLoadOf(SMIRNOV.id))) as unknown[];
     expect(left).toHaveLength(1);
   });
 

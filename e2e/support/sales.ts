@@ -37,6 +37,9 @@ export function expectExactly(actual: Record<string, unknown> | undefined, expec
 /** A cart of the signed-in office as the cart requests name it. */
 export const cartOf = (customerId: string) => ({ isWebCart: 0, ShopID: OFFICE.id, tabID: 1, CounterPartsID: customerId });
 
+/** The cart's load of a customer's lines, as the cart screen asks for them. */
+export const cartLoadOf = (customerId: string) => ({ ...cartOf(customerId), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' });
+
 const SEED = seedRemains();
 
 /** Goods of a tax system (null: none) that a shelf of the office holds at least `min` of; the first `count`. */
@@ -74,7 +77,7 @@ export async function fillCart(customerId: string, lines: readonly { tax: string
       LanguageCode: 'ru',
     });
   }
-  const shown = (await askBackoffice('/method/cart/get', { ...cartOf(customerId), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' })) as { id: string; qty: string }[];
+  const shown = (await askBackoffice('/method/cart/get', cartLoadOf(customerId))) as { id: string; qty: string }[];
   for (const [i, line] of lines.entries()) {
     const row = shown[i];
     if (!row) throw new Error('a line did not arrive');
