@@ -254,6 +254,29 @@ test.describe('counting', () => {
     expect((await backoffice.journal()).filter((e) => e.path.startsWith(UPDATE))).toEqual([]);
   });
 
+  test('a camera scan puts its code into the field and counts it; an empty scan does nothing', async ({ page }) => {
+    await openAudit(page);
+    await setAuto(page);
+    const camera = topPage(page).getByRole('button', { name: 'Сканировать' });
+    await page.evaluate(() => window.__fakes.scanQueue.push(''));
+    await camera.click();
+    await expect.poll(() => page.evaluate(() => window.__fakes.scanQueue.length)).toBe(0);
+    await new Promise((r) => setTimeout(r, 400));
+    await expect(notice(page, 'error')).toHaveCount(0);
+    expect(await sounds(page)).toEqual([]);
+    expect((await backoffice.journal()).filter((e) => e.path.startsWith(UPDATE))).toEqual([]);
+
+    // A slow update holds the code in the field long enough to see it there.
+    await backoffice.fault({ path: UPDATE + '56003', kind: 'delay', ms: 600 });
+    await page.evaluate((code) => window.__fakes.scanQueue.push(code), CODE.weighed25);
+    await camera.click();
+    await expect(field(page)).toHaveValue(CODE.weighed25);
+    await expectBodies(UPDATE + '56003', [scan('56003', 3.5)]);
+    await expect(notice(page, 'done').last()).toContainText('Добавлена 1 шт.');
+    await expect(field(page)).toHaveValue('');
+    await expect(middle(lineOf(page, '9003'))).toHaveText('3.5');
+  });
+
   test('the clear cross empties the field and loads the lines again', async ({ page }) => {
     await openAudit(page);
     await field(page).fill('art-9002');
