@@ -74,10 +74,16 @@ const damaged: DamagedCase[] = [
     outcome: (page) => expectConnections(page, ['Склад на Мира']),
   },
   {
-    name: '"bases" with a connection whose id is a number still shows the others',
+    name: '"bases" with a connection whose id is a number shows it with the others',
     preferences: { bases: stored([demoConnection({ id: 7, title: 'Числовой' }), OTHER_CONNECTION]) },
     outcome: async (page) => {
-      await expect(topPage(page).getByRole('listitem').filter({ hasText: 'Склад на Мира' })).toBeVisible();
+      await expectConnections(page, ['Числовой', 'Склад на Мира']);
+      // The list written after a delete still holds it: a left-out entry would be lost there.
+      await topPage(page).getByRole('listitem').filter({ hasText: 'Склад на Мира' }).getByRole('button', { name: 'Удалить' }).click();
+      await expectConnections(page, ['Числовой']);
+      await expect
+        .poll(async () => ((await preference(page, 'bases')) as string[]).map((text) => (JSON.parse(text) as { id: unknown; title: string })))
+        .toEqual([expect.objectContaining({ id: '7', title: 'Числовой' })]);
     },
   },
   {

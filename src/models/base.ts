@@ -1,5 +1,5 @@
 import { Customer } from './customer';
-import { decodeMap, optNested, optText, RecordFormatError, type JsonMap } from './json';
+import { decodeMap, optId, optNested, optText, RecordFormatError, type JsonMap } from './json';
 import { Manager } from './manager';
 import { Shop } from './shop';
 
@@ -66,7 +66,7 @@ export class Base {
       throw new RecordFormatError('Base.intervalTime: expected an integer');
     }
     return new Base({
-      id: text('id'),
+      id: optId(map, 'id', 'Base'),
       title: text('title'),
       host: text('host'),
       webSocketHost: text('webSocketHost'),

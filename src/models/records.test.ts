@@ -102,6 +102,8 @@ describe('ids that come as numbers', () => {
     ['Shop', (m: JsonMap) => Shop.fromMap(m).id],
     ['Manager', (m: JsonMap) => Manager.fromMap(m).id],
     ['Customer', (m: JsonMap) => Customer.fromMap(m).id],
+    // A saved connection too: one left out of "bases" would be dropped at the next write of the list.
+    ['Base', (m: JsonMap) => Base.fromMap(m).id],
   ])('%s reads a numeric id as its decimal text, a text id as it is, and fails on any other type', (_, idOf) => {
     expect(idOf({ id: 12, name: 'Ф' })).toBe('12');
     expect(idOf({ id: '0012', name: 'Ф' })).toBe('0012');
