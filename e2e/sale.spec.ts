@@ -272,6 +272,21 @@ test.describe('sale', () => {
     await expect(sums(page)).toHaveText(['Скидка0.0 р.', 'Наличные0.0 р.', 'Безналичные0.0 р.', 'Итого0.0 р.', 'Сдача0.0 р.']);
   });
 
+  test('a header lost on the way stops its document: its lines are never asked for, and the other document shows', async ({ page }) => {
+    const mark = await readyToSell(page, TWO_SYSTEMS, '1000');
+    // Lasting: the browser sends a request again once when a kept-alive connection drops.
+    await backoffice.fault({ path: HEADER + PAYMENT_DOC(1), kind: 'drop' });
+    await saleButton(page, 'Продажа').click();
+    await passNotice(page, 'Продажа прошла успешно');
+    await expect(title(page)).toHaveText(`Продажа № ${PAYMENT_DOC(2)}`);
+    await expect(saleScreen(page).locator('.sale-line')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    const asked = (await sentSince(mark)).map((s) => s.path);
+    expect(asked).toContain(HEADER + PAYMENT_DOC(1));
+    expect(asked).toContain(LINES + SALE_DOC(2));
+    expect(asked).not.toContain(LINES + SALE_DOC(1));
+  });
+
   test('the finished sale adds up its headers exactly, splits the date, and leaves out a document whose header fails', async ({ page }) => {
     await readyToSell(page, [{ tax: '1', cost: '100.10' }, { tax: '2', cost: '200.20' }, { tax: null, cost: '5.00' }], '305.30');
     const header = (id: string, fields: Record<string, string>) => [{ result: [{ id, rbStock_id_rbStock: 'Склад', rbUsers_id_rbUser_creator: 'Кассир', rbCounterparts_name: 'Клиент', TotalCash: '0.00', TotalCard: '0.00', ...fields }] }];
