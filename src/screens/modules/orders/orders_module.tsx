@@ -1,4 +1,4 @@
-import { IonPage, IonToggle } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { BottomSheetComponent } from '../../../components/bottom_sheet_component';
 import { HeaderComponent } from '../../../components/header_component';
@@ -7,6 +7,7 @@ import { PeriodComponent } from '../../../components/period_component';
 import { SearchComponent } from '../../../components/search_component';
 import { useTextController } from '../../../components/text_controller';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
+import { ModuleSwitch } from '../../../components/module_switch';
 import { PreferencesService } from '../../../services/preferences_service';
 import { addDays } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
@@ -161,24 +162,12 @@ export function OrdersModule() {
         <div className="orders-screen__gap-10" />
         <PeriodComponent dateFrom={dateFrom} dateTo={dateTo} onFromChanged={onFromChanged} onToChanged={onToChanged} />
         <div className="orders-screen__gap-10" />
-        <IonToggle
-          className="orders-switch"
-          mode="ios"
-          justify="space-between"
-          checked={showArh}
-          onIonChange={(event) => onShowArh(event.detail.checked)}
-        >
+        <ModuleSwitch className="orders-switch" checked={showArh} onChange={onShowArh}>
           С учетом архива
-        </IonToggle>
-        <IonToggle
-          className="orders-switch"
-          mode="ios"
-          justify="space-between"
-          checked={hideIssued}
-          onIonChange={(event) => onHideIssued(event.detail.checked)}
-        >
+        </ModuleSwitch>
+        <ModuleSwitch className="orders-switch" checked={hideIssued} onChange={onHideIssued}>
           Скрыть/показать выданные
-        </IonToggle>
+        </ModuleSwitch>
       </div>
       <PagedList list={list} renderRow={renderRow} rowKey={orderKey} emptyView={null} className="orders-list" />
     </IonPage>

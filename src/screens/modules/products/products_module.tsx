@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add, barcodeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
@@ -11,6 +11,7 @@ import { SearchComponent } from '../../../components/search_component';
 import { openShelfsComponent } from '../../../components/shelfs_component';
 import { useTextController } from '../../../components/text_controller';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
+import { ModuleSwitch } from '../../../components/module_switch';
 import { textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { BarcodeScanner } from '../../../services/barcode_scanner';
@@ -208,15 +209,9 @@ export function ProductsModule() {
       <ModuleBackdrop />
       <div className="products-screen__top">
         <HeaderComponent title="Товары" showBack />
-        <IonToggle
-          className="products-switch"
-          mode="ios"
-          justify="space-between"
-          checked={isRemainsOnly}
-          onIonChange={(event) => onRemainsOnly(event.detail.checked)}
-        >
+        <ModuleSwitch className="products-switch" checked={isRemainsOnly} onChange={onRemainsOnly}>
           Только наличие
-        </IonToggle>
+        </ModuleSwitch>
         <div className="products-screen__filters">
           <FilterButton label="Полка" ids={shelfs} onClick={chooseShelfs.run} />
           <FilterButton label="Категории" ids={groups} onClick={chooseGroups.run} />

@@ -1,6 +1,6 @@
 import calendarIcon from '@assets/images/calendar.svg';
 import filterIcon from '@assets/images/filter.svg';
-import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
@@ -9,6 +9,7 @@ import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
 import { RightDriverComponent } from '../../../components/right_driver_component';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
+import { ModuleSwitch } from '../../../components/module_switch';
 import { textOf } from '../../../models/json';
 import { PreferencesService } from '../../../services/preferences_service';
 import { useNavigator } from '../../../utils/navigation';
@@ -117,18 +118,16 @@ export function ScheduleModule() {
         <ModuleBackdrop />
         <div className="schedule-screen__top">
           <HeaderComponent title="Запись" showBack />
-          <IonToggle
+          <ModuleSwitch
             className="schedule-switch"
-            mode="ios"
-            justify="space-between"
             checked={isActiveOnly}
-            onIonChange={(event) => {
-              setIsActiveOnly(event.detail.checked);
+            onChange={(checked) => {
+              setIsActiveOnly(checked);
               bump();
             }}
           >
             Только активные
-          </IonToggle>
+          </ModuleSwitch>
           <div className="schedule-screen__buttons">
             <button type="button" className="schedule-screen__button" onClick={() => void pickFilter().catch((e: unknown) => reportFailure('schedule: filter', e))}>
               <img src={filterIcon} alt="" />
