@@ -7,9 +7,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { benchCart } from './bench_cart.mjs';
+import { benchChats } from './bench_chats.mjs';
 import { benchNavigation, timeTap } from './bench_navigation.mjs';
 import { benchRevision } from './bench_revision.mjs';
 import { benchOrders } from './bench_orders.mjs';
+import { benchReports } from './bench_reports.mjs';
 import { benchGoods } from './bench_goods.mjs';
 import { benchSale } from './bench_sale.mjs';
 import { benchSchedule } from './bench_schedule.mjs';
@@ -159,6 +161,8 @@ try {
   const revisionLines = await benchRevision(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const goodsLines = await benchGoods(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const ordersLines = await benchOrders(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const reportsLines = await benchReports(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const chatLines = await benchChats(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const navigationLines = await benchNavigation(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   await browser.close();
 
@@ -179,6 +183,8 @@ try {
   for (const line of revisionLines) console.log(line);
   for (const line of goodsLines) console.log(line);
   for (const line of ordersLines) console.log(line);
+  for (const line of reportsLines) console.log(line);
+  for (const line of chatLines) console.log(line);
   for (const line of navigationLines) console.log(line);
   console.log(`entry chunk ${entry}: ${(entryGzip / 1024).toFixed(1)} kB gzip; all JavaScript ${(allGzip / 1024).toFixed(1)} kB gzip`);
 } finally {

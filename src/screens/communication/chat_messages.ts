@@ -1,5 +1,8 @@
 import type { MessageRow } from './chat_requests';
 
+const sameMessage = (a: MessageRow, b: MessageRow): boolean =>
+  a.own === b.own && a.html === b.html && a.photoUrl === b.photoUrl && a.dd === b.dd && a.dt === b.dt && a.read === b.read && a.data === b.data;
+
 /**
  * The messages of a chat, newest first, each id held once. The merges of pages, refreshes and
  * sends change one list in order, so each sees what the earlier ones added.
@@ -29,7 +32,18 @@ export class ChatMessages {
         added.push(message);
       }
     }
-    const kept = replaced.size === 0 ? this.list : this.list.map((m) => replaced.get(m.id) ?? m);
+    // An unchanged row keeps its object, and an unchanged list its array, so that nothing is drawn again.
+    let kept = this.list;
+    if (replaced.size > 0) {
+      let changed = false;
+      const next = this.list.map((m) => {
+        const row = replaced.get(m.id);
+        if (row === undefined || sameMessage(m, row)) return m;
+        changed = true;
+        return row;
+      });
+      if (changed) kept = next;
+    }
     this.list = added.length === 0 ? kept : [...added.reverse(), ...kept];
     added.reverse();
     return added;

@@ -2,7 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import fileIcon from '@assets/images/file.svg';
 import { closeCircle } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { chooseAction } from '../../components/action_sheet_component';
 import { HeaderComponent } from '../../components/header_component';
 import { openPhotoGallery } from '../../components/photo_gallery_component';
@@ -34,6 +34,11 @@ const SOURCES = [
 
 const postSetRead = (chat: ChatRow) => void setRead(chat).catch((e: unknown) => reportFailure('chat: SetRead', e));
 const showPhoto = (url: string) => void openPhotoGallery([url], 0).catch((e: unknown) => reportFailure('chat: photo', e));
+
+/** Drawn again only when the messages change, not at each keystroke or loading flag. */
+const MessageList = memo(function MessageList({ messages }: { messages: readonly MessageRow[] }) {
+  return messages.map((message) => <MessageCard key={message.id} message={message} onPhoto={showPhoto} />);
+});
 
 /** One chat: its history page by page, the newest page refreshed at each redraw, and text and photos to send. */
 export default function ChatScreen({ chat }: { chat: ChatRow }) {
@@ -205,9 +210,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       </div>
       <div className="chat-screen__title">{textOf(chat, 'name') ?? ''}</div>
       <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
-        {messages.map((message) => (
-          <MessageCard key={message.id} message={message} onPhoto={showPhoto} />
-        ))}
+        <MessageList messages={messages} />
         {isLoading && <IonSpinner className="chat-screen__loading" name="crescent" />}
       </div>
       {photos.length > 0 && (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ChatRow } from '../../models/chat_row';
 import { textOf } from '../../models/json';
 import { CommunicationProvider } from '../../providers/communication_provider';
@@ -8,7 +9,8 @@ import { Storage } from '../../utils/storage';
 import { ChatCard } from './chat_card';
 import { useCommunication } from './use_communication';
 
-export const ChatScreenPage = defineScreen(lazyScreen(() => import('./chat_screen').then((m) => m.default)));
+const LazyChatScreen = lazyScreen(() => import('./chat_screen').then((m) => m.default));
+export const ChatScreenPage = defineScreen(LazyChatScreen);
 
 async function openChat(chat: ChatRow): Promise<void> {
   const navigator = Storage.navigatorKey.current;
@@ -21,6 +23,10 @@ async function openChat(chat: ChatRow): Promise<void> {
 /** The chats of the current user, as the communication state holds them. */
 export function ChatsScreen() {
   const { chats } = useCommunication();
+  // The chat opens at the first tap without waiting for its code.
+  useEffect(() => {
+    void LazyChatScreen.preload().catch((e: unknown) => reportFailure('chats: preload', e));
+  }, []);
   return (
     <div className="chat-list">
       {chats.map((chat, i) => (
