@@ -189,6 +189,40 @@ test.describe('chat: new messages and read marks', () => {
   });
 });
 
+test.describe('chat: redraws and the photo dialog', () => {
+  test('each edit of the field and each notice of the communication state asks for page 1 once, and nothing more', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const page1Reads = async () => (await jparamsOf(READ)).filter((j) => j.LimitPos === 1).length;
+    const before = await page1Reads();
+    await field(page).pressSequentially('Да!');
+    await expect.poll(page1Reads).toBe(before + 3);
+    await nudge();
+    await expect.poll(page1Reads).toBeGreaterThanOrEqual(before + 4);
+    // Merging answers redraws nothing, so the refreshes stop by themselves.
+    await page.waitForTimeout(1500);
+    const settled = await page1Reads();
+    await page.waitForTimeout(1500);
+    expect(await page1Reads()).toBe(settled);
+  });
+
+  test('a message photo opens full screen, stays on a tap beside it, and closes by its cross', async ({ page }) => {
+    await openSignedIn(page);
+    await openChatSettled(page);
+    const photo = topPage(page).getByRole('button', { name: 'Открыть фото' }).last();
+    await photo.scrollIntoViewIfNeeded();
+    await photo.click();
+    const dialog = page.locator('ion-modal.photo-gallery-modal');
+    await expect(dialog.locator('img')).toHaveAttribute('src', /\/upload\/chat_photo_1\.svg$/);
+    await page.mouse.click(20, 400);
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/chat_photo.png` });
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page).locator('.chat-screen__title')).toBeVisible();
+  });
+});
+
 test.describe('chat: sending', () => {
   test('two photos and a text post three messages in order; the field and the photo row are emptied', async ({ page }) => {
     await openSignedIn(page);
