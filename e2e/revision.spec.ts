@@ -173,6 +173,9 @@ test.describe('counting', () => {
     await expect(lineOf(page, '9003').locator('.audit-line__place')).toHaveText('ART-9003, Электрокабель, Стеллаж А-1');
     await expect(lineOf(page, '9008').locator('.audit-line__place')).toHaveText('');
     await expect(field(page)).toBeFocused();
+    // The switch's row stands centred between its two dividers, not at the top of its room.
+    const [row, knob] = await Promise.all([toggle(page).boundingBox(), toggle(page).locator('.toggle-icon').boundingBox()]);
+    expect(Math.abs(knob!.y + knob!.height / 2 - (row!.y + row!.height / 2))).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/counting.png` });
   });
 
