@@ -121,8 +121,9 @@ test.describe('salaries', () => {
   });
 
   test('a changed period goes out in both bodies, an end before the start as it is', async ({ page }) => {
-    await openSalaries(page);
+    const mark = await openSalaries(page);
     await segment(page, 'Детализация').click();
+    await expectSalaryDrawings(mark, 2);
     const before = await sentCount(SALARY);
     await pickDate(page, 'по', new Date(2026, 11, 21));
     await pickDate(page, 'с', new Date(2026, 11, 25));

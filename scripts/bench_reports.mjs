@@ -2,7 +2,10 @@
 // first cards; the JS heap and the longest task after scrolling to the last card; and a double tap
 // on each return button with the return slowed down, counting the returns booked.
 /* global window, document, localStorage, requestAnimationFrame -- the page.evaluate bodies run in the browser */
-import { signIn, visibleScreen } from './bench_session.mjs';
+import { signIn } from './bench_session.mjs';
+
+/** The screen on top of the home tab's stack (the other tabs' pages stay in the document). */
+const visibleScreen = (page) => page.locator('.ion-page:not(.ion-page-hidden):not(.tab-hidden):not(ion-modal .ion-page):not(.tab-hidden .ion-page)').last();
 
 const REPORT = '/method/reports/ReportSales';
 const RETURN = '/method/cart/SaleReturnFast';
@@ -51,6 +54,10 @@ async function monthRun(browser, { app, backoffice }, scroll) {
     await control(backoffice, 'faults/clear', {});
     const ok = await pickDate(page, 'по', new Date());
     const started = Date.now();
+    if (process.env.BENCH_DEBUG) {
+      page.on('request', (r) => r.url().endsWith(REPORT) && console.log('request', Date.now() - started));
+      page.on('response', (r) => r.url().endsWith(REPORT) && console.log('response', Date.now() - started));
+    }
     await ok.click();
     await cards.first().waitFor({ state: 'attached', timeout: 60_000 });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -65,19 +72,20 @@ async function monthRun(browser, { app, backoffice }, scroll) {
     const drawn = await page.evaluate(async () => {
       const content = [...document.querySelectorAll('ion-content.report-sales-list')].pop();
       const scroller = await content.getScrollElement();
-      const count = () => content.getElementsByClassName('report-card').length;
+      // Only the cards near the view are drawn; the last one drawn tells how far the list has come.
+      const rows = content.getElementsByClassName('report-list__row');
+      const reached = () => Number(rows[rows.length - 1]?.getAttribute('aria-posinset') ?? 0);
+      const total = Number(content.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
       const deadline = Date.now() + 300_000;
-      let still = 0;
-      while (still < 20 && Date.now() < deadline) {
-        const before = count();
+      while (reached() < total && Date.now() < deadline) {
         scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        still = count() === before ? still + 1 : 0;
+        await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      return count();
+      return `${reached()} of ${total}`;
     });
     await page.waitForTimeout(500);
     const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    if (process.env.BENCH_DEBUG) console.log('long tasks', (await page.evaluate(() => window.__longTasks)).map(Math.round).join(' '));
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { firstCards, drawn, heapMb: usedSize / 1024 / 1024, longest, answered };
@@ -130,7 +138,7 @@ export async function benchReports(browser, { app, backoffice, runs, median }) {
   const receipt = await doubleTapRun(browser, { app, backoffice }, 'Возврат с чеком');
   return [
     `sales report, a month: end-date pick → first cards: median ${median(firstCards).toFixed(0)} ms (runs: ${firstCards.join(', ')})`,
-    `sales report, a month scrolled to its last card (${month.drawn} cards): JS heap ${month.heapMb.toFixed(1)} MB, longest task ${month.longest.toFixed(0)} ms`,
+    `sales report, a month scrolled to its last card (${month.drawn}): JS heap ${month.heapMb.toFixed(1)} MB, longest task ${month.longest.toFixed(0)} ms`,
     `sale return, double tap with the return slowed by 300 ms: "Возврат без чека" ${plain} booked, "Возврат с чеком" ${receipt} booked`,
   ];
 }

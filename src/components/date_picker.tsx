@@ -63,13 +63,14 @@ function DatePicker({ options, close }: { options: DatePickerOptions; close: (da
 
 /**
  * Opens a calendar date picker; settles with the picked day at local midnight, or undefined when
- * cancelled or closed by a tap outside.
+ * cancelled or closed by a tap outside. It settles as soon as the day is picked, while the picker
+ * is still leaving, so that the list of the new period need not wait for the animation.
  */
 export function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
   return openOverlay<Date>({
     render: (close) => <DatePicker options={options} close={close} />,
     modal: { cssClass: 'date-picker-modal' },
-  }).result;
+  }).decided;
 }
 
 /** A time of day as minutes after midnight. */

@@ -1,6 +1,6 @@
 import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
 import { getDaySales, type DaySales } from '../../../services/day_report_requests';
@@ -104,6 +104,16 @@ export function ReportSalesScreen() {
     bump();
   });
 
+  // The cards drawn already keep one callback each way, which acts on the state of the moment.
+  const content = useRef<HTMLIonContentElement>(null);
+  const latest = useRef({ open, onReturn: returning.run });
+  useLayoutEffect(() => {
+    latest.current = { open, onReturn: returning.run };
+  });
+  const onOpen = useCallback((doc: SaleDocument) => latest.current.open(doc), []);
+  const onReturn = useCallback((doc: SaleDocument) => latest.current.onReturn(doc), []);
+  const renderCard = useCallback((doc: SaleDocument) => <DocumentCard doc={doc} onOpen={onOpen} onReturn={onReturn} />, [onOpen, onReturn]);
+
   return (
     <IonPage className="reports-screen">
       <img className="reports-screen__bg" src={bgTopCenter} alt="" />
@@ -112,9 +122,9 @@ export function ReportSalesScreen() {
         <BtnsComponent {...filters.buttons} />
         <PeriodComponent dateFrom={state.d1} dateTo={state.d2} onFromChanged={filters.setD1} onToChanged={filters.setD2} />
       </div>
-      <IonContent className="reports-screen__list report-sales-list">
+      <IonContent ref={content} className="reports-screen__list report-sales-list">
         {summary.data && <Summary sales={summary.data} />}
-        <GrowingList rows={documents.data ?? NO_DOCUMENTS} renderRow={(doc) => <DocumentCard doc={doc} onOpen={open} onReturn={returning.run} />} />
+        <GrowingList rows={documents.data ?? NO_DOCUMENTS} renderRow={renderCard} content={content} />
       </IonContent>
     </IonPage>
   );
