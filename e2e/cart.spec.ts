@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
-import { cartLoadOf, cartOf, cartScreen as cart, dialog, expectExactly, journalMark, sentSince, type Sent } from './support/sales';
+import { cartAddOf, cartLoadOf, cartOf, cartScreen as cart, dialog, expectExactly, journalMark, sentSince, type Sent } from './support/sales';
+import { shotsDir } from './support/shots';
 import { parse } from './support/stored_state';
 
-const SHOTS = '/tmp/shots/cart';
+const SHOTS = shotsDir('cart');
 const RETAIL = '/method/const/RetailCustomerCnptsID';
 const GET = '/method/cart/get';
 const UPD = '/method/cart/upd';
@@ -45,18 +46,7 @@ async function goodsInStock(text: string, min = 3): Promise<FoundRow[]> {
 /** Puts goods into a customer's cart through the back office, as another device would. */
 async function fillCart(customerId: string, rows: readonly FoundRow[], qty = '1'): Promise<void> {
   for (const row of rows) {
-    await askBackoffice(ADD, {
-      ...cartOf(customerId),
-      id_rbGoods: row.GoodsID,
-      GoodsTempID: 0,
-      qty,
-      FirmID: FIRM.id,
-      StockID: OFFICE.id,
-      PlaceID: row.id_rbStockStoragePlace,
-      note: '',
-      isHideArticleCode: 0,
-      LanguageCode: 'ru',
-    });
+    await askBackoffice(ADD, cartAddOf(customerId, row.GoodsID, qty, row.id_rbStockStoragePlace));
   }
 }
 
@@ -184,18 +174,7 @@ test.describe('cart', () => {
       TemplateDesktopID: 1,
     });
     const placeId = (await searchRowsOf(sent[1]!)).find((r) => r.name === goods!.name)?.id_rbStockStoragePlace;
-    expectExactly(sent[2]?.jparams, {
-      ...cartOf(RETAIL_CUSTOMER.id),
-      id_rbGoods: goods!.GoodsID,
-      GoodsTempID: 0,
-      qty: typed,
-      FirmID: FIRM.id,
-      StockID: OFFICE.id,
-      PlaceID: placeId,
-      note: '',
-      isHideArticleCode: 0,
-      LanguageCode: 'ru',
-    });
+    expectExactly(sent[2]?.jparams, cartAddOf(RETAIL_CUSTOMER.id, goods!.GoodsID, typed, placeId));
     expectExactly(sent[3]?.jparams, cartLoadOf(RETAIL_CUSTOMER.id));
   });
 

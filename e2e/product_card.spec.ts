@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, BACKOFFICE_URL, DEMO, type Fault, type MultipartDescription } from './support/backoffice';
 import { answerWith, byIdBody, expectBodies, GOODS, REMAINS, sentCount, type Body } from './support/goods';
-import { cartLoadOf } from './support/sales';
+import { cartAddOf, cartLoadOf } from './support/sales';
 import { shotsDir } from './support/shots';
-import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
+import { askBackoffice, connection, OFFICE, openSignedIn, pressBack } from './support/signed_in';
 
 const SHOTS = shotsDir('product_card');
 const GOODS_UPDATE = '/method/referencebook/rbGoods/upd';
@@ -410,21 +410,7 @@ test.describe('barcodes on the card', () => {
 });
 
 test.describe('adding to the cart from the card', () => {
-  const cartBody = (goods: Body, placeId: unknown, customerId: string | null): Body => ({
-    isWebCart: 0,
-    ShopID: OFFICE.id,
-    tabID: 1,
-    CounterPartsID: customerId,
-    id_rbGoods: goods.id,
-    GoodsTempID: 0,
-    qty: 1,
-    FirmID: FIRM.id,
-    StockID: OFFICE.id,
-    PlaceID: placeId,
-    note: '',
-    isHideArticleCode: 0,
-    LanguageCode: 'ru',
-  });
+  const cartBody = (goods: Body, placeId: unknown, customerId: string | null): Body => cartAddOf(customerId, goods.id, 1, placeId);
 
   const RETAIL = { id: '1', name: 'РОЗНИЦА', isCustom: true };
   const withCustomer = { base: connection({ customer: JSON.stringify(RETAIL) }) };
@@ -494,7 +480,8 @@ test.describe('editing from the card', () => {
     // The form's own load, then the card's after each return.
     await expect.poll(async () => (await byIdBodies()).length).toBe(4);
     expect(await byIdBodies()).toEqual([again, again, again, again]);
-    expect(await sentCount(REMAINS)).toBe(3);
+    // The remains go out beside the goods' load, so they may land in the journal after it.
+    await expect.poll(() => sentCount(REMAINS)).toBe(3);
 
     await pressBack(page);
     await expect(card(page)).toHaveCount(0);

@@ -35,7 +35,21 @@ export function expectExactly(actual: Record<string, unknown> | undefined, expec
 }
 
 /** A cart of the signed-in office as the cart requests name it. */
-export const cartOf = (customerId: string) => ({ isWebCart: 0, ShopID: OFFICE.id, tabID: 1, CounterPartsID: customerId });
+export const cartOf = (customerId: string | null) => ({ isWebCart: 0, ShopID: OFFICE.id, tabID: 1, CounterPartsID: customerId });
+
+/** Goods from a shelf of the office added to a customer's cart, as the cart screen and the goods card add them. */
+export const cartAddOf = (customerId: string | null, goodsId: unknown, qty: unknown, placeId: unknown) => ({
+  ...cartOf(customerId),
+  id_rbGoods: goodsId,
+  GoodsTempID: 0,
+  qty,
+  FirmID: FIRM.id,
+  StockID: OFFICE.id,
+  PlaceID: placeId,
+  note: '',
+  isHideArticleCode: 0,
+  LanguageCode: 'ru',
+});
 
 /** The cart's load of a customer's lines, as the cart screen asks for them. */
 export const cartLoadOf = (customerId: string) => ({ ...cartOf(customerId), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' });
@@ -64,18 +78,7 @@ export async function fillCart(customerId: string, lines: readonly { tax: string
     used.set(line.tax, n + 1);
     const goods = stockedGoods(line.tax, n + 1)[n];
     if (!goods) throw new Error('no goods');
-    await askBackoffice('/method/cart/add', {
-      ...cartOf(customerId),
-      id_rbGoods: goods.goodsId,
-      GoodsTempID: 0,
-      qty: line.qty ?? '1',
-      FirmID: FIRM.id,
-      StockID: OFFICE.id,
-      PlaceID: goods.shelfId,
-      note: '',
-      isHideArticleCode: 0,
-      LanguageCode: 'ru',
-    });
+    await askBackoffice('/method/cart/add', cartAddOf(customerId, goods.goodsId, line.qty ?? '1', goods.shelfId));
   }
   const shown = (await askBackoffice('/method/cart/get', cartLoadOf(customerId))) as { id: string; qty: string }[];
   for (const [i, line] of lines.entries()) {
