@@ -1,7 +1,8 @@
 // The sales report's bench: a month of about 3,000 documents, timed from the end-date pick to the
 // first cards; the JS heap and the longest task after scrolling to the last card; and a double tap
 // on each return button with the return slowed down, counting the returns booked.
-/* global window, document, localStorage, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+/* global window, document, localStorage -- the page.evaluate bodies run in the browser */
+import { timeTap } from './bench_navigation.mjs';
 import { signIn } from './bench_session.mjs';
 
 /** The screen on top of the home tab's stack (the other tabs' pages stay in the document). */
@@ -53,16 +54,13 @@ async function monthRun(browser, { app, backoffice }, scroll) {
     await cards.first().waitFor({ state: 'detached', timeout: 30_000 });
     await control(backoffice, 'faults/clear', {});
     const ok = await pickDate(page, 'по', new Date());
-    const started = Date.now();
     if (process.env.BENCH_DEBUG) {
+      const started = Date.now();
       page.on('request', (r) => r.url().endsWith(REPORT) && console.log('request', Date.now() - started));
       page.on('response', (r) => r.url().endsWith(REPORT) && console.log('response', Date.now() - started));
     }
-    await ok.click();
-    await cards.first().waitFor({ state: 'attached', timeout: 60_000 });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const firstCards = Date.now() - started;
-    const answered = (await journal(backoffice)).filter((e) => e.path === REPORT).length;
+    // Timed in the page, from the tap's input event to the frame after the first card was drawn.
+    const firstCards = await timeTap(page, ok, '.report-sales-list .report-card');
     if (!scroll) return { firstCards };
 
     await page.evaluate(() => {
@@ -88,7 +86,7 @@ async function monthRun(browser, { app, backoffice }, scroll) {
     if (process.env.BENCH_DEBUG) console.log('long tasks', (await page.evaluate(() => window.__longTasks)).map(Math.round).join(' '));
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { firstCards, drawn, heapMb: usedSize / 1024 / 1024, longest, answered };
+    return { firstCards, drawn, heapMb: usedSize / 1024 / 1024, longest };
   } finally {
     await control(backoffice, 'report-sales', { docsPerDay: null });
     await context.close();
@@ -137,7 +135,7 @@ export async function benchReports(browser, { app, backoffice, runs, median }) {
   const plain = await doubleTapRun(browser, { app, backoffice }, 'Возврат без чека');
   const receipt = await doubleTapRun(browser, { app, backoffice }, 'Возврат с чеком');
   return [
-    `sales report, a month: end-date pick → first cards: median ${median(firstCards).toFixed(0)} ms (runs: ${firstCards.join(', ')})`,
+    `sales report, a month: end-date pick → first cards: median ${median(firstCards).toFixed(0)} ms (runs: ${firstCards.map((v) => v.toFixed(0)).join(', ')})`,
     `sales report, a month scrolled to its last card (${month.drawn}): JS heap ${month.heapMb.toFixed(1)} MB, longest task ${month.longest.toFixed(0)} ms`,
     `sale return, double tap with the return slowed by 300 ms: "Возврат без чека" ${plain} booked, "Возврат с чеком" ${receipt} booked`,
   ];
