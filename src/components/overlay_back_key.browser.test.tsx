@@ -71,6 +71,27 @@ describe('the back key above a screen', () => {
     await expect.element(page.getByText('a dialog')).not.toBeInTheDocument();
   });
 
+  // The fault this pins: a key in the moment between the tap and Ionic showing the dialog popped
+  // the screen, and the dialog came up over the screen before it.
+  it.each([
+    ['only its buttons close', 'stays', false],
+    ['a tap outside closes', 'closes', true],
+  ] as const)('a key that comes before a dialog that %s is shown keeps it from the screen, and the dialog %s', async (_, outcome, backdropDismiss) => {
+    await showPushedScreen();
+    const dialog = openOverlay<never>({ render: () => <p>an arriving dialog</p>, modal: { backdropDismiss } });
+    pressBack();
+    await secondScreenStays();
+    if (outcome === 'stays') {
+      await expect.element(page.getByText('an arriving dialog')).toBeVisible();
+      dialog.close();
+    }
+    expect(await dialog.result).toBeUndefined();
+    await expect.element(page.getByText('an arriving dialog')).not.toBeInTheDocument();
+    pressBack();
+    await settle();
+    expect(Storage.navigatorKey.current?.length).toBe(1);
+  });
+
   it('closes the loading dialog under a notice, and passes a notice alone to the screens', async () => {
     await showPushedScreen();
     let finish: () => void = () => undefined;

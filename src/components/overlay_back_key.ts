@@ -25,6 +25,21 @@ export function closeOnBackKey(content: Element, close: () => void): () => void 
   };
 }
 
+/** Overlays opened but not yet shown, in opening order, with what the back key does to each (null: nothing). */
+const arriving = new Map<Element, (() => void) | null>();
+
+/**
+ * Covers the screens from the moment an overlay is opened until Ionic has shown it, so that a
+ * back key in between does not pop the screen beneath and leave the overlay over another one.
+ * Yields the release.
+ */
+export function coverWhileArriving(content: Element, onBackKey: (() => void) | null): () => void {
+  arriving.set(content, onBackKey);
+  return () => {
+    arriving.delete(content);
+  };
+}
+
 function topOverlay(): OverlayElement | undefined {
   let top: OverlayElement | undefined;
   for (const element of document.querySelectorAll<OverlayElement>(COVERING_OVERLAYS)) {
@@ -37,7 +52,9 @@ function topOverlay(): OverlayElement | undefined {
 function backKeyOnTopOverlay(passOn: () => void): void {
   const top = topOverlay();
   if (!top) {
-    passOn();
+    const latest = [...arriving.values()].at(-1);
+    if (latest === undefined) passOn();
+    else latest?.();
     return;
   }
   for (const [content, close] of backKeyActions) {

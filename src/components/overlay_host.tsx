@@ -1,7 +1,7 @@
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { closeOnBackKey, useOverlayBackKey } from './overlay_back_key';
+import { closeOnBackKey, coverWhileArriving, useOverlayBackKey } from './overlay_back_key';
 import { reportFailure } from '../utils/report_failure';
 
 /** Ionic's modal options, less the content, which `render` gives. */
@@ -76,8 +76,13 @@ export function openOverlay<T>(spec: OverlaySpec<T>): OverlayHandle<T> {
   };
   publish([...overlays, { id, container, content: spec.render(close) }]);
   const releaseBackKey = spec.closesOnBackKey ? closeOnBackKey(container, () => close()) : undefined;
+  const closesOnBackKey = spec.closesOnBackKey === true || spec.modal?.backdropDismiss !== false;
+  const arrived = coverWhileArriving(container, closesOnBackKey ? () => close() : null);
+  // A modal that Ionic never creates covers nothing.
+  void modal.then(undefined, arrived).catch((e: unknown) => reportFailure('overlay: arrival', e));
   const result = modal.then(async (m) => {
-    if (!closing) await m.present();
+    if (!closing) await m.present().finally(arrived);
+    arrived();
     await m.onDidDismiss();
     releaseBackKey?.();
     publish(overlays.filter((o) => o.id !== id));
