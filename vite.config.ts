@@ -53,7 +53,13 @@ const config = (mode: string): UserConfig => ({
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   resolve: { alias: { '@assets': resolve(root, 'assets') } },
-  server: { port: 5173, strictPort: false },
+  server: {
+    port: 5173,
+    strictPort: false,
+    // Builds and test output written beside the demo (a production build, the e2e and bench
+    // builds, their reports) are no sources: a change there must not reload the running app.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**', '**/playwright-report/**', '**/blob-report/**'] },
+  },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
