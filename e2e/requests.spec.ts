@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app';
+import { expectBodies, sentCount } from './support/journal';
 import { backoffice, type Fault } from './support/backoffice';
 import { openCommunication, subTab } from './support/chats';
 import { askBackoffice, OFFICE, openSignedIn, TODAY } from './support/signed_in';
@@ -17,18 +18,6 @@ const common = (over: Body = {}): Body => ({ OfficeID: 0, isOnlyMy: 0, isExecute
 const periodBody = (over: Body = {}, d1 = TODAY, d2 = WEEK_ON): Body => ({ FilterData: 1, d1, d2, ...common(over) });
 const phoneBody = (phone: string, over: Body = {}): Body => ({ phone, ...common(over) });
 const activeBody = (over: Body = {}): Body => ({ isActiveRequests: 1, ...common(over) });
-
-const sentCount = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
-
-/** The bodies sent to a path since the mark, with their keys in order and their values' types. */
-async function expectBodies(path: string, expected: Body[], since = 0): Promise<void> {
-  await expect.poll(async () => (await backoffice.allJparams(path)).length - since).toBeGreaterThanOrEqual(expected.length);
-  // A request the screen should not send would have arrived by now.
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = (await backoffice.allJparams(path)).slice(since);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
 
 async function answerOnce(path: string, result: unknown): Promise<void> {
   await backoffice.fault({ path, kind: 'status', status: 200, body: [{ result }], times: 1 });

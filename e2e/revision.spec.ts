@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
+import { expectBodies, sentCount } from './support/journal';
 import { backoffice } from './support/backoffice';
 import { openSignedIn, pressBack } from './support/signed_in';
 
@@ -24,18 +25,6 @@ const CODE = {
 } as const;
 
 const scan = (id: string, qty: number): Body => ({ MobileStrictUpdate: 1, id, qty_fact: qty, checked: 1 });
-
-const sentCount = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
-
-/** The bodies sent to a path since the mark, each with its keys in order and its values' types. */
-async function expectBodies(path: string, expected: Body[], since = 0): Promise<void> {
-  await expect.poll(async () => (await sentCount(path)) - since).toBeGreaterThanOrEqual(expected.length);
-  // Requests a screen should not send would arrive by now.
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = (await backoffice.allJparams(path)).slice(since);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
 
 const auditRows = (page: Page): Locator => topPage(page).locator('.revision-audit');
 const lineRows = (page: Page): Locator => topPage(page).locator('.audit-line');
