@@ -17,8 +17,11 @@ import { benchSale } from './bench_sale.mjs';
 import { benchSchedule } from './bench_schedule.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
+// Fewer runs per line (BENCH_RUNS=1) make a quick whole pass on a loaded machine; 5 is the default.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DIST = process.env.BENCH_DIST ?? 'dist-bench';
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a whole number of at least 1, not "${process.env.BENCH_RUNS}"`);
+// A build of its own for each address, so that benches side by side never empty each other's build.
+const DIST = process.env.BENCH_DIST ?? `dist-bench-${HOST}`;
 const APP = `http://${HOST}:4174`;
 const BACKOFFICE = `http://${HOST}:8010`;
 
@@ -67,6 +70,8 @@ const stop = () =>
     }
   });
 process.on('exit', stop);
+// An interrupted bench still stops its servers, or the next run finds their ports taken.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
 try {
   await waitFor(`${BACKOFFICE}/__control/journal`);
