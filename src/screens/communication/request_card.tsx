@@ -1,7 +1,7 @@
 import checkIcon from '@assets/images/check.svg';
 import closeIcon from '@assets/images/close.svg';
 import { memo } from 'react';
-import { DialerService } from '../../services/dialer_service';
+import { CardPhoneButton } from '../../components/card_phone_button';
 import type { RequestRow } from './requests_requests';
 
 function Mark({ on, label }: { on: boolean; label: string }) {
@@ -20,16 +20,7 @@ export const RequestCard = memo(function RequestCard({ row, onOpen }: { row: Req
       </div>
       <div className="request-card__row">
         <span className="request-card__light">{row.customerName ?? ''}</span>
-        <button
-          type="button"
-          className="request-card__phone"
-          onClick={(event) => {
-            event.stopPropagation();
-            DialerService.dial(row.phone);
-          }}
-        >
-          {row.phone ?? ''}
-        </button>
+        <CardPhoneButton className="request-card__phone" phone={row.phone} />
       </div>
       <div className="request-card__row">
         <span className="request-card__light">{row.officeName ?? ''}</span>

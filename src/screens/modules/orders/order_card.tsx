@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DialerService } from '../../../services/dialer_service';
+import { CardPhoneButton } from '../../../components/card_phone_button';
 import type { Order } from './orders_requests';
 import './orders.css';
 
@@ -13,16 +13,7 @@ export function OrderSummary({ order }: { order: Order }) {
       </div>
       <div className="order-card__row">
         <span className="order-card__customer">{order.customerName ?? ''}</span>
-        <button
-          type="button"
-          className="order-card__phone"
-          onClick={(event) => {
-            event.stopPropagation();
-            DialerService.dial(order.phone);
-          }}
-        >
-          {order.phone ?? ''}
-        </button>
+        <CardPhoneButton className="order-card__phone" phone={order.phone} />
       </div>
       <div className="order-card__row">
         <span className="order-card__total-label">сумма заказа:</span>

@@ -1,7 +1,7 @@
 import deleteIcon from '@assets/images/delete_cart.svg';
 import { memo, useRef } from 'react';
 import { textOf } from '../../../models/json';
-import { DialerService } from '../../../services/dialer_service';
+import { CardPhoneButton } from '../../../components/card_phone_button';
 import { reportFailure } from '../../../utils/report_failure';
 import { useCardSwipe } from './card_swipe';
 import type { ScheduleRow } from './schedule_requests';
@@ -60,16 +60,7 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
         <div className="schedule-card__light">{t(row, 'StockBoxName')}</div>
         <div className="schedule-card__line">
           <span className="schedule-card__light">{t(row, 'CustomerName')}</span>
-          <button
-            type="button"
-            className="schedule-card__phone"
-            onClick={(event) => {
-              event.stopPropagation();
-              DialerService.dial(phone);
-            }}
-          >
-            {phone}
-          </button>
+          <CardPhoneButton className="schedule-card__phone" phone={phone} />
         </div>
         <div className="schedule-card__light">{t(row, 'body')}</div>
         <div className="schedule-card__line schedule-card__state">
