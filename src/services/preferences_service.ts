@@ -84,6 +84,17 @@ function parseRecord(text: string): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
+/** The connection a stored record text describes; null (with a debug line) when it cannot be read. */
+function readBase(stored: unknown, failureContext: string): Base | null {
+  try {
+    if (typeof stored !== 'string') throw new Error('not the text of a record');
+    return Base.fromJson(stored);
+  } catch (error) {
+    reportFailure(failureContext, error);
+    return null;
+  }
+}
+
 function hasPassword(record: JsonMap): boolean {
   return typeof record.password === 'string';
 }
@@ -167,14 +178,7 @@ export class PreferencesService {
   /** The current connection ("base"), or null when none is stored or it cannot be read. */
   static receiveBase(): Base | null {
     const stored = PreferencesService.receive(PrefKey.base);
-    if (stored === null) return null;
-    try {
-      if (typeof stored !== 'string') throw new Error('not the text of a record');
-      return Base.fromJson(stored);
-    } catch (error) {
-      reportFailure('Unreadable Preference: base', error);
-      return null;
-    }
+    return stored === null ? null : readBase(stored, 'Unreadable Preference: base');
   }
 
   /** The saved connections ("bases"), in list order; an entry that cannot be read is left out. */
@@ -187,12 +191,8 @@ export class PreferencesService {
     }
     const bases: Base[] = [];
     for (const [index, text] of (stored as unknown[]).entries()) {
-      try {
-        if (typeof text !== 'string') throw new Error('not the text of a record');
-        bases.push(Base.fromJson(text));
-      } catch (error) {
-        reportFailure(`Unreadable Preference: bases[${index}] left out`, error);
-      }
+      const base = readBase(text, `Unreadable Preference: bases[${index}] left out`);
+      if (base) bases.push(base);
     }
     return bases;
   }
