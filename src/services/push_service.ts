@@ -69,7 +69,7 @@ export class PushService {
     switch (message.data.section) {
       case 'chat': {
         const chat = chatOfMessage(message);
-        if (chat) void this.openChat(chat).catch((e: unknown) => reportFailure('push: open chat', e));
+        if (chat) this.showChat(chat);
         return;
       }
       case 'call':
@@ -84,14 +84,17 @@ export class PushService {
       case 'chat': {
         const chat = chatOfMessage(message);
         if (!chat) return;
-        const open = () => void this.openChat(chat).catch((e: unknown) => reportFailure('push: open chat', e));
-        void SnackbarComponent.tappable('Новое сообщение', open).catch((e: unknown) => reportFailure('push: notice', e));
+        void SnackbarComponent.tappable('Новое сообщение', () => this.showChat(chat)).catch((e: unknown) => reportFailure('push: notice', e));
         return;
       }
       case 'call':
         DialerService.dial(message.data.objMess);
         return;
     }
+  }
+
+  private showChat(chat: ChatRow): void {
+    void this.openChat(chat).catch((e: unknown) => reportFailure('push: open chat', e));
   }
 
   private listen(stop: () => void): void {
