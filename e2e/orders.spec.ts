@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
+import { pickDate } from './support/period';
 import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
 
 const SHOTS = 'test-results/shots/orders';
@@ -275,17 +276,6 @@ test.describe('orders list events', () => {
     await expect(searchField(page)).toHaveValue('Castrol');
   });
 });
-
-async function pickDate(page: Page, side: 'с' | 'по', date: Date): Promise<void> {
-  await topPage(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker
-    .locator(`.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`)
-    .click();
-  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
-  await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
-}
 
 const background = (locator: Locator): Promise<string> => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 const launched = (page: Page): Promise<string[]> => page.evaluate(() => window.__fakes.launched);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { longPress } from './support/goods';
+import { pickDate } from './support/period';
 import { shotsDir } from './support/shots';
 import { askBackoffice, pressBack, TODAY } from './support/signed_in';
 import {
@@ -150,15 +151,6 @@ test.describe('salaries', () => {
     }
   });
 });
-
-async function pickDate(page: Page, side: 'с' | 'по', date: Date): Promise<void> {
-  await topPage(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.locator(`.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
-  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
-  await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
-}
 
 /** The summary bodies of the sales report since the mark: the dashboard beneath keeps sending its own, of today alone. */
 const reportSummaries = async (since: number, count: number) => (await settledBodies(SUMMARY, since, count)).filter((b) => !(b.d1 === TODAY && b.d2 === TODAY));

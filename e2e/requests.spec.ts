@@ -4,6 +4,7 @@ import { expectBodies, sentCount } from './support/journal';
 import { backoffice, type Fault } from './support/backoffice';
 import { openCommunication, subTab } from './support/chats';
 import { askBackoffice, OFFICE, openSignedIn, TODAY } from './support/signed_in';
+import { pickDate } from './support/period';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('requests');
@@ -35,15 +36,6 @@ async function openRequests(page: Page, options: Parameters<typeof openSignedIn>
   await openCommunication(page);
   await subTab(page, 'Запросы').click();
   await expect(screen(page)).toBeInViewport();
-}
-
-async function pickDate(page: Page, side: 'с' | 'по', date: Date): Promise<void> {
-  await screen(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.locator(`.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`).click();
-  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
-  await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
 }
 
 function requestRow(over: Record<string, string | undefined> = {}): Record<string, string> {
@@ -105,7 +97,7 @@ test.describe('call-back requests list', () => {
     await screen(page).getByRole('button', { name: 'Найти' }).click();
     await expect(toggle(screen(page), 'Активные запросы')).not.toBeChecked();
     await toggle(screen(page), 'Активные запросы').click();
-    await pickDate(page, 'с', new Date(2026, 11, 15));
+    await pickDate(page, 'с', new Date(2026, 11, 15), screen(page));
     await expect(searchField(page)).toHaveValue('');
     await expect(toggle(screen(page), 'Активные запросы')).not.toBeChecked();
     await expectBodies(REPORT, [
