@@ -1,9 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { Base } from '../models/base';
 import { Customer } from '../models/customer';
 import { searchCounterparts } from '../services/counterparts_requests';
-import { PreferencesService, PrefKey } from '../services/preferences_service';
+import { PreferencesService } from '../services/preferences_service';
 import { useRedraw, useRequest } from '../utils/use_request';
 import { openOverlay } from './overlay_host';
 import { SearchComponent } from './search_component';
@@ -12,13 +11,7 @@ import './bottom_sheet_component.css';
 
 /** The firm of the current connection; null when none is set or the stored one cannot be read. */
 function currentFirmId(): string | null {
-  const stored = PreferencesService.receive(PrefKey.base);
-  if (typeof stored !== 'string') return null;
-  try {
-    return Base.fromJson(stored).firm?.id ?? null;
-  } catch {
-    return null;
-  }
+  return PreferencesService.receiveBase()?.firm?.id ?? null;
 }
 
 function SearchResults({ redraw, text, firmId, onPick }: { redraw: number; text: string; firmId: string | null; onPick: (c: Customer) => void }) {
