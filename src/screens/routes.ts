@@ -9,8 +9,12 @@ export const ShopScreen = lazyScreen(() => import('./auth/shop_screen').then((m)
 export const MainScreen = lazyScreen(() => import('./main_screen').then((m) => m.MainScreen));
 export const CommunicationScreen = lazyScreen(() => import('./communication/communication_screen').then((m) => m.CommunicationScreen));
 
+function preloadEach(screens: readonly LazyScreen<object>[], context: string): void {
+  for (const screen of screens) void screen.preload().catch((e: unknown) => reportFailure(context, e));
+}
+
 export function preloadStartScreens(): void {
-  for (const screen of [AuthScreen, ShopScreen, MainScreen]) void screen.preload().catch((e: unknown) => reportFailure('routes: preload', e));
+  preloadEach([AuthScreen, ShopScreen, MainScreen], 'routes: preload');
 }
 
 const modulePages: LazyScreen<object>[] = [];
@@ -22,7 +26,7 @@ const moduleScreen = (load: () => Promise<{ default: () => React.JSX.Element }>)
 
 /** Fetches every module's chunk, so that a tile's first tap waits for no download. */
 export function preloadModules(): void {
-  for (const page of modulePages) void page.preload().catch((e: unknown) => reportFailure('routes: preload module', e));
+  preloadEach(modulePages, 'routes: preload module');
 }
 
 /** The modules of the home grid, in the index order that the preference "menu" refers to; each loads when first opened. */
