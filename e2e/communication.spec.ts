@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { FIRM, OFFICE, openSignedIn, rootStackLength, SPLASH_MS } from './support/session';
+import { chooseFirmAndOffice } from './support/signed_in';
 
 const COUNTS = '/method/messages/GetNotReadCount';
 const CHATS = '/method/messages/MyChats';
@@ -67,12 +68,7 @@ async function leaveFirm(page: Page): Promise<void> {
 }
 
 async function chooseFirmAndStart(page: Page): Promise<void> {
-  const shop = topPage(page);
-  await shop.getByRole('button', { name: 'Выберите фирму' }).click();
-  await shop.getByRole('option', { name: FIRM.name }).click();
-  await shop.getByRole('button', { name: 'Выберите офис' }).click();
-  await shop.getByRole('option', { name: OFFICE.name }).click();
-  await shop.getByRole('button', { name: 'Начать работу' }).click();
+  await chooseFirmAndOffice(page, FIRM.name, OFFICE.name);
   await advanceUntilShown(page, page.getByRole('tab', { name: 'Настройки' }));
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, CASHIER } from './support/backoffice';
-import { connection, CONNECTION_ID, openSignedIn, pressBack } from './support/signed_in';
+import { chooseFirmAndOffice, connection, CONNECTION_ID, openSignedIn, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('main');
@@ -168,12 +168,7 @@ test.describe('main screen', () => {
     await page.getByRole('button', { name: 'Удалить', exact: true }).click();
 
     await topPage(page).getByRole('listitem').filter({ hasText: 'Касса' }).click();
-    const shop = topPage(page);
-    await shop.getByRole('button', { name: 'Выберите фирму' }).click();
-    await shop.getByRole('option', { name: 'ООО «АвтоМир»' }).click();
-    await shop.getByRole('button', { name: 'Выберите офис' }).click();
-    await shop.getByRole('option', { name: 'Склад на Ленина' }).click();
-    await shop.getByRole('button', { name: 'Начать работу' }).click();
+    await chooseFirmAndOffice(page, 'ООО «АвтоМир»', 'Склад на Ленина');
 
     await expect(tabBar(page)).toBeVisible();
     await expectSelected(page, 'Настройки');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
-import { FIRM, OFFICE, openSignedIn } from './support/signed_in';
+import { chooseFirmAndOffice, FIRM, OFFICE, openSignedIn } from './support/signed_in';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('push');
@@ -23,13 +23,8 @@ const chatTitle = (page: Page) => topPage(page).locator('.chat-screen__title');
 async function leaveFirmAndReturn(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('button', { name: 'Выйти из фирмы' }).click();
-  const shop = topPage(page);
-  await expect(shop.getByRole('button', { name: 'Начать работу' })).toBeVisible();
-  await shop.getByRole('button', { name: 'Выберите фирму' }).click();
-  await shop.getByRole('option', { name: FIRM.name }).click();
-  await shop.getByRole('button', { name: 'Выберите офис' }).click();
-  await shop.getByRole('option', { name: OFFICE.name }).click();
-  await shop.getByRole('button', { name: 'Начать работу' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Начать работу' })).toBeVisible();
+  await chooseFirmAndOffice(page, FIRM.name, OFFICE.name);
   await expect(page.getByRole('tab', { name: 'Настройки' })).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, preference, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
-import { connection, CONNECTION_TITLE, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
+import { chooseFirmAndOffice, connection, CONNECTION_TITLE, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('side_menu');
@@ -97,12 +97,7 @@ test.describe('side menu', () => {
     await expect(page.locator('.main-screen')).toHaveCount(0);
 
     // A new choice opens a fresh main screen, which asks and registers again.
-    const shop = topPage(page);
-    await shop.getByRole('button', { name: 'Выберите фирму' }).click();
-    await shop.getByRole('option', { name: FIRM.name }).click();
-    await shop.getByRole('button', { name: 'Выберите офис' }).click();
-    await shop.getByRole('option', { name: OFFICE.name }).click();
-    await shop.getByRole('button', { name: 'Начать работу' }).click();
+    await chooseFirmAndOffice(page, FIRM.name, OFFICE.name);
     await expect(topPage(page).locator('.home-username')).toBeVisible();
     await backoffice.waitForRequests('/method/messages/DeviceTokenRegister', 2);
     await expect.poll(() => page.evaluate(() => window.__fakes.permissionRequests)).toEqual(['appTracking', 'notifications', 'appTracking', 'notifications']);

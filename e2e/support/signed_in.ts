@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seed } from './app';
+import { expect, openApp, seed, topPage } from './app';
 import { BACKOFFICE_URL, basicAuth, DEMO } from './backoffice';
 import { demoConnection } from './stored_state';
 
@@ -46,6 +46,16 @@ export async function openSignedIn(page: Page, options: SignedInOptions = {}): P
   await page.clock.runFor(2100);
   await page.clock.resume();
   await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+}
+
+/** On the firm choice: picks the firm, then the office, and starts work. */
+export async function chooseFirmAndOffice(page: Page, firm: string, office: string): Promise<void> {
+  const shop = topPage(page);
+  await shop.getByRole('button', { name: 'Выберите фирму' }).click();
+  await shop.getByRole('option', { name: firm }).click();
+  await shop.getByRole('button', { name: 'Выберите офис' }).click();
+  await shop.getByRole('option', { name: office }).click();
+  await shop.getByRole('button', { name: 'Начать работу' }).click();
 }
 
 /** Asks the back office directly, as the app would; for the figures a screen should show. */
