@@ -64,7 +64,6 @@ function HomeDashboard() {
   const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[]>([]);
   const [paymentsRow, setPaymentsRow] = useState<DayPayments>(NO_PAYMENTS);
   const [salesRow, setSalesRow] = useState<DaySales>(NO_SALES);
-  const [salesArrived, setSalesArrived] = useState(false);
 
   const getMenu = useCallback(
     () =>
@@ -94,11 +93,13 @@ function HomeDashboard() {
       getDaySales(new Date(), new Date(), firmsArrId).then((row) => {
         if (!row) return;
         setSalesRow(row);
-        setSalesArrived(true);
         bump();
       }),
     [firmsArrId, bump],
   );
+
+  // Only a row that came replaces the placeholder, so the day block shows from the first one on.
+  const salesArrived = salesRow !== NO_SALES;
 
   useEffect(() => {
     void getMenu().catch((e: unknown) => reportFailure('home: getMenu', e));
