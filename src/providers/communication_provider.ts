@@ -15,15 +15,6 @@ const APP_CLOSE_CODE = 1000;
 
 type Timer = ReturnType<typeof setInterval>;
 
-/** The stored call log's entries; null when "calls" is absent or is not a list. */
-function storedCallLog(): readonly unknown[] | null {
-  const stored = PreferencesService.receive(PrefKey.calls);
-  if (stored === null) return null;
-  if (Array.isArray(stored)) return stored as unknown[];
-  debugPrint('Unreadable Preference: calls is not a list');
-  return null;
-}
-
 /** The app's communication state: socket, unread counters, chats, call log. */
 export class CommunicationProvider {
   private static shared: CommunicationProvider | null = null;
@@ -120,7 +111,7 @@ export class CommunicationProvider {
     if (!store) throw new Error('The preference store is not open');
     // A reload read while an append is on its way would bring back the log without it.
     await this.oneAtATime(() => store.reload());
-    const stored = storedCallLog();
+    const stored = PreferencesService.receiveList(PrefKey.calls);
     if (stored === null) return;
     // One damaged entry must not hide the rest of the log.
     const log: Call[] = [];
@@ -144,7 +135,7 @@ export class CommunicationProvider {
     const entry = new Call(type, phone).toJson();
     return this.oneAtATime(async () => {
       // The stored entries stay exactly as they are, a damaged one included: a new call is never lost to it.
-      const log = [...(storedCallLog() ?? []), entry];
+      const log = [...(PreferencesService.receiveList(PrefKey.calls) ?? []), entry];
       await PreferencesService.save(PrefKey.calls, log);
     });
   }

@@ -175,6 +175,15 @@ export class PreferencesService {
     return value;
   }
 
+  /** The stored list, or null when the key is absent or holds something else (with a debug line). */
+  static receiveList(key: string): readonly unknown[] | null {
+    const stored = PreferencesService.receive(key);
+    if (stored === null) return null;
+    if (Array.isArray(stored)) return stored as unknown[];
+    debugPrint(`Unreadable Preference: ${key} is not a list`);
+    return null;
+  }
+
   /** The current connection ("base"), or null when none is stored or it cannot be read. */
   static receiveBase(): Base | null {
     const stored = PreferencesService.receive(PrefKey.base);
@@ -183,14 +192,10 @@ export class PreferencesService {
 
   /** The saved connections ("bases"), in list order; an entry that cannot be read is left out. */
   static receiveBases(): Base[] {
-    const stored = PreferencesService.receive(PrefKey.bases);
+    const stored = PreferencesService.receiveList(PrefKey.bases);
     if (stored === null) return [];
-    if (!Array.isArray(stored)) {
-      debugPrint('Unreadable Preference: bases is not a list');
-      return [];
-    }
     const bases: Base[] = [];
-    for (const [index, text] of (stored as unknown[]).entries()) {
+    for (const [index, text] of stored.entries()) {
       const base = readBase(text, `Unreadable Preference: bases[${index}] left out`);
       if (base) bases.push(base);
     }
