@@ -8,7 +8,6 @@ import { CommunicationProvider } from '../providers/communication_provider';
 import { PermissionService } from '../services/permission_service';
 import { PushService } from '../services/push_service';
 import { kBlueColor, kPrimaryColor } from '../utils/constants';
-import { debugPrint } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { ChatScreenPage } from './communication/chats_screen';
 import { CommunicationScreen } from './communication/communication_screen';
@@ -95,7 +94,7 @@ export function MainScreen() {
     if (!tabs || !tab) return;
     selecting.current = selecting.current
       .then(() => selectTab(tabs, tab))
-      .catch((error: unknown) => debugPrint(`Tab not selected: ${String(error)}`));
+      .catch((error: unknown) => reportFailure('Tab not selected', error));
   }, [index]);
 
   const unread = String(provider.countAll);
