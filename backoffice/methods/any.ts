@@ -3,6 +3,7 @@
 import { CUSTOMERS, customerRow, type Customer } from '../data/customers.ts';
 import { employee } from '../data/employees.ts';
 import { MethodError, text, type Method } from './types.ts';
+import { fold } from '../lib/fold.ts';
 
 const getUserName: Method = ({ account }) => {
   const e = employee(account.employeeId);
@@ -10,7 +11,6 @@ const getUserName: Method = ({ account }) => {
   return [{ id: e.id, UserName: e.name, login: account.login, position: e.position }];
 };
 
-const fold = (s: string): string => s.toLocaleLowerCase('ru').replaceAll('ё', 'е');
 const digits = (s: string): string => s.replace(/\D/g, '');
 
 function matches(customer: Customer, query: string): boolean {

@@ -8,11 +8,10 @@ import { TAX_RATES, UNITS, type BookGoods } from '../data/goods_book.ts';
 import { GROUPS, groupWithDescendants, nodesDown } from '../data/groups.ts';
 import { remainsKey, shelf, SHELVES, type Shelf } from '../data/stock.ts';
 import { thousandthsOf } from '../lib/decimal.ts';
+import { fold } from '../lib/fold.ts';
 import { money } from '../lib/money.ts';
 import type { ShopState } from '../state.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
-
-const fold = (s: string): string => s.toLocaleLowerCase('ru').replaceAll('ё', 'е');
 
 /** A quantity as the goods book writes it: plain digits, no trailing zeros ("12", "2.5", "0"). */
 export function plainQty(thousandths: number): string {

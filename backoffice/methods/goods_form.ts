@@ -8,11 +8,10 @@ import { TAX_RATES, UNITS, type BookGoods } from '../data/goods_book.ts';
 import { GROUPS } from '../data/groups.ts';
 import { remainsKey, shelf } from '../data/stock.ts';
 import { kopecksOf, thousandthsOf } from '../lib/decimal.ts';
+import { fold } from '../lib/fold.ts';
 import type { ShopState } from '../state.ts';
 import type { Jparams } from '../envelope.ts';
 import { MethodError, text, type Method } from './types.ts';
-
-const fold = (s: string): string => s.toLocaleLowerCase('ru').replaceAll('ё', 'е');
 
 /** Texts are kept as sent; an empty one means "none" where the book allows none. */
 const orNull = (value: unknown): string | null => (text(value) === '' ? null : text(value));

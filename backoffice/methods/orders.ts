@@ -11,11 +11,10 @@ import {
   type Order,
 } from '../data/orders.ts';
 import { eachDay, parseYmd } from '../lib/dates.ts';
+import { fold } from '../lib/fold.ts';
 import { money } from '../lib/money.ts';
 import { seeded } from '../lib/random.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
-
-const fold = (s: string): string => s.toLocaleLowerCase('ru').replaceAll('ё', 'е');
 
 function ofPeriod(d1: unknown, d2: unknown): Order[] {
   const from = parseYmd(d1);

@@ -4,12 +4,11 @@ import { customerOf, officeOf } from './cart_key.ts';
 import { CATALOGUE, type CatalogueGoods } from '../data/goods.ts';
 import { remainsKey, SHELVES } from '../data/stock.ts';
 import { qtyText } from '../lib/decimal.ts';
+import { fold } from '../lib/fold.ts';
 import { money } from '../lib/money.ts';
 import { MethodError, text, type Method } from './types.ts';
 
 const LIMIT = 50;
-
-const fold = (s: string): string => s.toLocaleLowerCase('ru').replaceAll('ё', 'е');
 
 /** A scanned barcode finds its goods alone; typed words must each occur in the name, brand or article. */
 function matches(goods: CatalogueGoods, query: string): boolean {
