@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf, flagOf, intOf, rowsAt, textOf, type JsonMap } from './json';
+import { decimalOf, flagOf, intOf, listOf, rowsAt, textOf, type JsonMap } from './json';
 
 // One row holds every kind of value a back-office answer brings; each reader is checked against all of them.
 const row: JsonMap = {
@@ -73,5 +73,11 @@ describe('row readers', () => {
   it('rowsAt keeps the object rows of a nested list and gives none for anything else', () => {
     expect(rowsAt(row, 'list')).toEqual([{ id: 1 }, { id: 2 }]);
     for (const key of ['absent', 'nul', 'text', 'object', 'idNumber']) expect(rowsAt(row, key)).toEqual([]);
+  });
+
+  it('listOf tells an answer that is no list (null) from an empty one, and decodes the object rows', () => {
+    expect(listOf([{ id: 1 }, 'x', null, { id: 2 }], (r) => r.id)).toEqual([1, 2]);
+    expect(listOf([])).toEqual([]);
+    for (const answer of [null, undefined, 'text', 0, { id: 1 }]) expect(listOf(answer)).toBeNull();
   });
 });

@@ -16,6 +16,18 @@ export function rowsOf(result: unknown): JsonMap[] {
   return Array.isArray(result) ? result.filter(isJsonMap) : [];
 }
 
+/**
+ * The object rows of a result that is a list, each decoded; null when it is not a list (the
+ * request yielded nothing), which callers tell apart from an empty list.
+ */
+export function listOf(result: unknown): JsonMap[] | null;
+export function listOf<T>(result: unknown, decode: (row: JsonMap) => T): T[] | null;
+export function listOf<T>(result: unknown, decode?: (row: JsonMap) => T): (T | JsonMap)[] | null {
+  if (!Array.isArray(result)) return null;
+  const rows = rowsOf(result);
+  return decode ? rows.map(decode) : rows;
+}
+
 /** The first element of a result list when it is an object row, else null. */
 export function firstRow(result: unknown): JsonMap | null {
   const first: unknown = Array.isArray(result) ? result[0] : undefined;

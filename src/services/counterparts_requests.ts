@@ -1,7 +1,7 @@
 // The counterparty search, sent with the same body by the customer sheet, the cart's customer
 // picker and the orders list.
 import { Customer } from '../models/customer';
-import { rowsOf } from '../models/json';
+import { listOf } from '../models/json';
 import { ApiService } from './api_service';
 
 export const SEARCH_COUNTERPARTS_PATH = '/method/any/SearchCounterparts';
@@ -13,5 +13,5 @@ export function searchCounterpartsParams(searchValue: string, firmId: string | n
 /** The customers found for the text; null when the back office yields no list. */
 export async function searchCounterparts(searchValue: string, firmId: string | null): Promise<Customer[] | null> {
   const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(searchValue, firmId));
-  return Array.isArray(result) ? rowsOf(result).map((row) => Customer.fromMap(row)) : null;
+  return listOf(result, (row) => Customer.fromMap(row));
 }

@@ -1,7 +1,7 @@
 // The cart lives in the back office only; these are the requests that name it and change it.
 import type { Base } from '../../../models/base';
 import { Customer } from '../../../models/customer';
-import { firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 
 export const RETAIL_CUSTOMER_PATH = '/method/const/RetailCustomerCnptsID';
@@ -122,7 +122,7 @@ export async function getCartLines(key: CartKey): Promise<CartLine[] | null> {
     isFastSale: 1,
     LanguageCode: 'ru',
   });
-  return Array.isArray(result) ? rowsOf(result).map(cartLineOf) : null;
+  return listOf(result, cartLineOf);
 }
 
 /** Sets a line's quantity and price; a quantity of 0 deletes it. The answer is not looked at. */
@@ -191,7 +191,7 @@ export async function searchProducts(base: Base, customerId: string | null, text
     StocksFiltered: officeId,
     TemplateDesktopID: 1,
   });
-  return Array.isArray(result) ? rowsOf(result).map(foundProductOf) : null;
+  return listOf(result, foundProductOf);
 }
 
 export interface CartAddition {

@@ -1,6 +1,6 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
-import { firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
@@ -24,7 +24,7 @@ export function cashboxOf(row: JsonMap): Cashbox {
 /** The office's cash boxes; null when nothing readable came. */
 export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
   const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId });
-  return Array.isArray(result) ? rowsOf(result).map(cashboxOf) : null;
+  return listOf(result, cashboxOf);
 }
 
 /** One discount of the cart; the typed values travel as the texts typed. */
@@ -154,7 +154,7 @@ export async function getDocumentHeader(id: string | null): Promise<SaleHeader |
 /** A document's lines as rows, for the screens that read their own keys; null when nothing readable came. */
 export async function getDocumentRows(id: string | null): Promise<JsonMap[] | null> {
   const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY);
-  return Array.isArray(result) ? rowsOf(result) : null;
+  return listOf(result);
 }
 
 /** One sold line of a sale document. */

@@ -1,6 +1,6 @@
 // The product card's and the goods form's requests: photos, remains per shelf, price levels,
 // barcodes, new goods and edits, and the lists the form picks from.
-import { firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
 import { REMAINS_PATH, shelfRemainsBody } from './products_requests';
@@ -45,10 +45,6 @@ export interface Barcode {
   name: string | null;
 }
 
-/** The rows of an answer that is a list; null when it holds none. */
-function listOf<T>(result: unknown, decode: (row: JsonMap) => T): T[] | null {
-  return Array.isArray(result) ? rowsOf(result).map(decode) : null;
-}
 
 export const photosBody = (product: Product) => ({ filter: 'PhotoByArtId', id: product.idRbArticles, GoodsID: product.id });
 

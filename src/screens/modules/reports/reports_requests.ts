@@ -1,6 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, rowsOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
@@ -168,8 +168,6 @@ function lineOf(row: JsonMap): SoldReportLine {
   };
 }
 
-/** A list only when a list came: an answer that yielded nothing is null. */
-const listOf = <T>(result: unknown, decode: (row: JsonMap) => T): T[] | null => (Array.isArray(result) ? rowsOf(result).map(decode) : null);
 
 export async function getSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
   return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids)), documentOf);

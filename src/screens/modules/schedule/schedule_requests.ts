@@ -1,5 +1,5 @@
 import { Car } from '../../../models/car';
-import { rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { formatDate } from '../../../utils/dates';
 
@@ -16,7 +16,7 @@ export type ScheduleRow = JsonMap;
 /** A list answer: its rows, or null when the request yielded nothing or no list. */
 async function postForRows(path: string, body: object): Promise<JsonMap[] | null> {
   const result = await ApiService.post(path, { ...body });
-  return Array.isArray(result) ? rowsOf(result) : null;
+  return listOf(result);
 }
 
 /** Fails when the answer is nothing, so that the screen goes back to its progress indicator. */
