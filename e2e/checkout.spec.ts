@@ -16,8 +16,9 @@ import {
   sentSince,
   typeInDialog,
 } from './support/sales';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/checkout';
+const SHOTS = shotsDir('checkout');
 const CASHBOX = '/method/referencebook/rbCashbox/get';
 const GET = '/method/cart/get';
 const DISCOUNT = '/method/cart/DiscountSet';

@@ -3,8 +3,9 @@ import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { pickDate } from './support/period';
 import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/orders';
+const SHOTS = shotsDir('orders');
 const ORDERS = '/method/orders/GetOrderListDetails';
 const LOOKUP = '/method/any/SearchCounterparts';
 const BALANCE = '/method/any/financeCustomers';

@@ -4,8 +4,9 @@ import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { expectBodies, GOODS, GROUPS, goodsRows, listBody, openGoods, SHELVES } from './support/goods';
 import { pressBack } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/pickers';
+const SHOTS = shotsDir('pickers');
 
 const dialog = (page: Page) => page.locator('ion-modal.choice-dialog-modal');
 const filterButton = (page: Page, label: string) => topPage(page).locator('.products-filter', { hasText: label });

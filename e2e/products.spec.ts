@@ -23,8 +23,9 @@ import {
   sentCount,
 } from './support/goods';
 import { askBackoffice, connection, pressBack } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/products';
+const SHOTS = shotsDir('products');
 
 type Row = Record<string, string | null>;
 

@@ -3,8 +3,9 @@ import { expect, test, topPage } from './support/app';
 import { expectBodies, sentCount } from './support/journal';
 import { backoffice } from './support/backoffice';
 import { openSignedIn, pressBack } from './support/signed_in';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/revision';
+const SHOTS = shotsDir('revision');
 const AUDITS = '/method/any/GetActiveAuditsByStock';
 const LINES = '/method/documents/dt/get/';
 const UPDATE = '/method/documents/dtGoodsAudit/upd/';

@@ -20,8 +20,9 @@ import {
   sentSince,
   typeInDialog,
 } from './support/sales';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/sale';
+const SHOTS = shotsDir('sale');
 const GET = '/method/cart/get';
 const SALE = '/method/cart/SaleFast';
 const RECEIPT = '/method/any/WebPaymentsForReceipt';

@@ -20,8 +20,9 @@ import {
   SCHEDULER,
   swipeLeft,
 } from './schedule_support';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/schedule';
+const SHOTS = shotsDir('schedule');
 const t = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filterButton = (page: Page) => schedule(page).locator('button.schedule-screen__button', { hasText: 'Фильтр' });
 const launched = (page: Page): Promise<string[]> => page.evaluate(() => window.__fakes.launched);

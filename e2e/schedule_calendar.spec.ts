@@ -3,8 +3,9 @@ import { expect, test } from './support/app';
 import { backoffice } from './support/backoffice';
 import { pressBack } from './support/signed_in';
 import { CAR_SERVICE, cards, countOf, dialog, expectBodies, listBody, listed, openSchedule, schedule, SCHEDULER, type Body } from './schedule_support';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/schedule';
+const SHOTS = shotsDir('schedule');
 const calendar = (page: Page): Locator => dialog(page, 'Календарь');
 const day = (page: Page, label: string): Locator => calendar(page).getByRole('button', { name: label, exact: true });
 const windowBody = (d1: string, d2: string): Body => ({ d1, d2, isAllBoxesShow: 1, ArrayBoxID: null, OfficeID: CAR_SERVICE.id, isActiveOnly: 1, LanguageCode: 'ru' });

@@ -25,8 +25,9 @@ import {
   STATES,
   type Body,
 } from './schedule_support';
+import { shotsDir } from './support/shots';
 
-const SHOTS = 'test-results/shots/schedule';
+const SHOTS = shotsDir('schedule');
 const slotsDialog = (page: Page) => dialog(page, 'Выберите интервал');
 const slot = (page: Page, time: string) => slotsDialog(page).locator('button.date-time__slot', { hasText: time });
 const field = (page: Page, hint: string) => form(page).getByPlaceholder(hint, { exact: true });
