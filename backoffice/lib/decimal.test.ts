@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kopecksOf, lineKopecks, qtyText, spread, thousandthsOf } from './decimal.ts';
+import { kopecksOf, lineKopecks, plainQty, qtyText, spread, thousandthsOf } from './decimal.ts';
 
 describe('decimal texts and numbers', () => {
   it.each([
@@ -28,6 +28,19 @@ describe('decimal texts and numbers', () => {
     expect(qtyText(0)).toBe('0.000');
     expect(lineKopecks(3333, 3000)).toBe(9999);
     expect(lineKopecks(3890, 2500)).toBe(9725);
+  });
+
+  it.each([
+    [12000, '12'],
+    [2500, '2.5'],
+    [750, '0.75'],
+    [100000, '100'],
+    [10, '0.01'],
+    [0, '0'],
+    [-2500, '-2.5'],
+    [-500, '-0.5'],
+  ])('writes %d thousandths plainly as %j', (thousandths, expected) => {
+    expect(plainQty(thousandths)).toBe(expected);
   });
 });
 

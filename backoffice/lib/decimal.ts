@@ -46,6 +46,11 @@ export function qtyText(thousandths: number): string {
   return `${sign}${Math.floor(abs / 1000)}.${String(abs % 1000).padStart(3, '0')}`;
 }
 
+/** A quantity in its shortest decimal spelling ("12", "2.5", "0.75", "-0.5"), as goods lists and audits write it. */
+export function plainQty(thousandths: number): string {
+  return qtyText(thousandths).replace(/\.?0+$/, '');
+}
+
 /** The sum in kopecks of a unit price times a quantity, rounded half up to the kopeck. */
 export function lineKopecks(priceKopecks: number, thousandths: number): number {
   return Math.round((priceKopecks * thousandths) / 1000);

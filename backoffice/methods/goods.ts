@@ -7,18 +7,11 @@ import { FIRMS, OFFICES } from '../data/firms.ts';
 import { TAX_RATES, UNITS, type BookGoods } from '../data/goods_book.ts';
 import { GROUPS, groupWithDescendants, nodesDown } from '../data/groups.ts';
 import { remainsKey, shelf, SHELVES, type Shelf } from '../data/stock.ts';
-import { thousandthsOf } from '../lib/decimal.ts';
+import { plainQty, thousandthsOf } from '../lib/decimal.ts';
 import { fold } from '../lib/fold.ts';
 import { money } from '../lib/money.ts';
 import type { ShopState } from '../state.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
-
-/** A quantity as the goods book writes it: plain digits, no trailing zeros ("12", "2.5", "0"). */
-export function plainQty(thousandths: number): string {
-  const whole = Math.trunc(thousandths / 1000);
-  const fraction = String(Math.abs(thousandths % 1000)).padStart(3, '0').replace(/0+$/, '');
-  return fraction === '' ? String(whole) : `${whole}.${fraction}`;
-}
 
 /** The office of a request; null without one, an error for an unknown id. */
 function officeShelves(officeId: string): Shelf[] | null {

@@ -5,15 +5,10 @@
  */
 
 import { officeName, type Audit, type AuditLine } from '../data/audits.ts';
-import { lineKopecks, qtyText, thousandthsOf } from '../lib/decimal.ts';
+import { lineKopecks, plainQty, thousandthsOf } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
 import type { ShopState } from '../state.ts';
 import { flag, MethodError, text, type Method } from './types.ts';
-
-/** A quantity as the audit writes it: the shortest decimal ("3", "2.5", "0.75"). */
-export function plainQty(thousandths: number): string {
-  return qtyText(thousandths).replace(/\.?0+$/, '');
-}
 
 /** jparams "LanguageCode": every open audit, of every office. */
 const activeAudits: Method = ({ state }) =>
