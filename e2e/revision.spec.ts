@@ -301,7 +301,9 @@ test.describe('counting', () => {
       document.addEventListener('input', (event) => seen.push((event.target as HTMLInputElement).value), true);
     });
     for (let i = 0; i < 5; i++) await handScan(page, CODE.weighed24);
-    await expectBodies(UPDATE + '56004', [3.4, 4.4, 5.4, 6.4, 7.4].map((qty) => scan('56004', qty)));
+    // Five updates run one after another, each held 600 ms and followed by its reload: on a loaded
+    // machine the chain outlasts the default ten seconds of waiting, which is no fault of the app.
+    await expectBodies(UPDATE + '56004', [3.4, 4.4, 5.4, 6.4, 7.4].map((qty) => scan('56004', qty)), 0, 30_000);
     await expect(middle(lineOf(page, '9004'))).toHaveText('7.4');
     const values = await page.evaluate(() => (window as Window & { __fieldValues?: string[] }).__fieldValues ?? []);
     expect(values.every((v) => CODE.weighed24.startsWith(v))).toBe(true);
