@@ -1,24 +1,11 @@
 // The cart's bench: on a cart of 200 lines filled through the back office, "Подтвердить" in the
 // search sheet → the added line drawn in the cart, and the longest task while the cart scrolls.
 /* global window, document, localStorage, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
-import { Buffer } from 'node:buffer';
+import { post } from './bench_backoffice.mjs';
 
 const CART_LINES = 200;
-const AUTH = 'Basic ' + Buffer.from('KLVMdemo:demo123', 'utf8').toString('base64');
-const DB = 'automir_demo';
 // Words of the goods families: each search answers at most 50 rows, so several gather 200.
 const WORDS = ['Масло', 'Фильтр', 'Колодки', 'Диск', 'Свеча', 'Щётка', 'Лампа', 'Антифриз', 'Жидкость', 'Аккумулятор', 'Ремень', 'Амортизатор', 'Подшипник', 'Шаровая', 'Смазка', 'Коврики', 'Тяга', 'Опора'];
-
-async function post(backoffice, path, jparams) {
-  const answer = await fetch(backoffice + path, {
-    method: 'POST',
-    headers: { authorization: AUTH, 'content-type': 'application/json' },
-    body: JSON.stringify({ db: DB, params: [{ YourReferenceOperationID: 1, jparams }] }),
-  });
-  const body = await answer.json();
-  if (answer.status !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`);
-  return body[0]?.result;
-}
 
 /** Distinct goods-and-shelf rows of the office that hold at least one piece. */
 async function rowsInStock(backoffice, officeId, count) {

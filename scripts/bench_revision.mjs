@@ -2,20 +2,14 @@
 // (typed, then Enter) → the line's new count drawn; and ten scans of one code 30 ms apart → the
 // count risen by exactly ten, with ten rising updates in the journal and none sent twice.
 /* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver */
-import { Buffer } from 'node:buffer';
+import { post } from './bench_backoffice.mjs';
 import { signIn } from './bench_session.mjs';
 
 const AUDIT = { id: '55', title: '№ 112 от 14.12.2026' };
 const UPDATE = '/method/documents/dtGoodsAudit/upd/';
-const AUTH = 'Basic ' + Buffer.from('KLVMdemo:demo123', 'utf8').toString('base64');
 
-async function auditLines(backoffice) {
-  const answer = await fetch(`${backoffice}/method/documents/dt/get/${AUDIT.id}`, {
-    method: 'POST',
-    headers: { authorization: AUTH, 'content-type': 'application/json' },
-    body: JSON.stringify({ db: 'automir_demo', params: [{ YourReferenceOperationID: 1, jparams: { isReadOnly: 1, LanguageCode: 'ru' } }] }),
-  });
-  return (await answer.json())[0].result;
+function auditLines(backoffice) {
+  return post(backoffice, `/method/documents/dt/get/${AUDIT.id}`, { isReadOnly: 1, LanguageCode: 'ru' });
 }
 
 /** Resolves, in the page, with the ms from the next Enter in the field to the line's count reading `expected`. */

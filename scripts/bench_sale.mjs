@@ -1,24 +1,11 @@
 // The sale's bench: on a cart of 200 lines in two tax systems filled through the back office,
 // "Продажа" → the finished sale's sums drawn, less the two seconds of the success notice.
 /* global window, document, performance, Element, requestAnimationFrame, localStorage -- the page.evaluate bodies run in the browser */
-import { Buffer } from 'node:buffer';
+import { post } from './bench_backoffice.mjs';
 import { signIn } from './bench_session.mjs';
 
 const CART_LINES = 200;
-const AUTH = 'Basic ' + Buffer.from('KLVMdemo:demo123', 'utf8').toString('base64');
-const DB = 'automir_demo';
 const WORDS = ['Масло', 'Фильтр', 'Колодки', 'Диск', 'Свеча', 'Щётка', 'Лампа', 'Антифриз', 'Жидкость', 'Аккумулятор', 'Ремень', 'Амортизатор', 'Подшипник', 'Шаровая', 'Коврики', 'Тяга', 'Опора', 'Стойка', 'Помпа', 'Ролик'];
-
-async function post(backoffice, path, jparams) {
-  const answer = await fetch(backoffice + path, {
-    method: 'POST',
-    headers: { authorization: AUTH, 'content-type': 'application/json' },
-    body: JSON.stringify({ db: DB, params: [{ YourReferenceOperationID: 1, jparams }] }),
-  });
-  const body = await answer.json();
-  if (answer.status !== 200) throw new Error(`${path}: ${JSON.stringify(body)}`);
-  return body[0]?.result;
-}
 
 /** Fills the retail customer's cart with 200 lines of tax systems "1" and "2"; answers its total in kopecks. */
 async function fillTwoSystems(backoffice, officeId, firmId) {

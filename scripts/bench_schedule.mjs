@@ -2,11 +2,10 @@
 // calendar's "Применить" on the whole month → its first cards drawn, the longest task while the
 // list scrolls to its last card, and a swipe to the next month → its markers drawn.
 /* global window, document, performance, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
-import { Buffer } from 'node:buffer';
+import { post } from './bench_backoffice.mjs';
 
 const SCREEN = '.ion-page.schedule-screen:not(.ion-page-hidden)';
 const CALENDAR = 'ion-modal.calendar-modal';
-const AUTH = 'Basic ' + Buffer.from('KLVMdemo:demo123', 'utf8').toString('base64');
 const pad = (n) => String(n).padStart(2, '0');
 
 const visible = (page) => page.locator('.ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)').last();
@@ -33,15 +32,9 @@ async function signInToCarService(page, app) {
 async function monthCount(backoffice, now) {
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
   const d = (day) => `${now.getFullYear()}.${now.getMonth() + 1}.${pad(day)}`;
-  const answer = await fetch(`${backoffice}/method/any/SchedulerGet`, {
-    method: 'POST',
-    headers: { authorization: AUTH, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      db: 'automir_demo',
-      params: [{ YourReferenceOperationID: 1, jparams: { d1: d(1), d2: d(last.getDate()), isAllBoxesShow: 1, ArrayBoxID: null, OfficeID: '2', isActiveOnly: 1, LanguageCode: 'ru' } }],
-    }),
+  const rows = await post(backoffice, '/method/any/SchedulerGet', {
+    d1: d(1), d2: d(last.getDate()), isAllBoxesShow: 1, ArrayBoxID: null, OfficeID: '2', isActiveOnly: 1, LanguageCode: 'ru',
   });
-  const rows = (await answer.json())[0].result;
   const [date, time] = rows[0].data_start.split(' ');
   const [year, month, day] = date.split('-');
   return { count: rows.length, first: `${day}.${month}.${year} ${time}` };
