@@ -2,6 +2,7 @@
 // search sheet → the added line drawn in the cart, and the longest task while the cart scrolls.
 /* global window, document, localStorage, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { post } from './bench_backoffice.mjs';
+import { signIn } from './bench_session.mjs';
 
 const CART_LINES = 200;
 // Words of the goods families: each search answers at most 50 rows, so several gather 200.
@@ -25,23 +26,6 @@ async function rowsInStock(backoffice, officeId, count) {
   }
   if (seen.size < count) throw new Error(`only ${seen.size} goods in stock, ${count} wanted`);
   return [...seen.values()].slice(0, count);
-}
-
-async function signIn(page, app) {
-  const screen = () => page.locator('.ion-page:not(.ion-page-hidden):not(ion-modal .ion-page)').last();
-  await page.goto(app);
-  await screen().getByRole('button', { name: 'Добавить базу' }).click({ timeout: 20_000 });
-  await screen().getByPlaceholder('Описание').fill('Демо');
-  await screen().getByPlaceholder('Логин').fill('demo');
-  await screen().getByPlaceholder('Пароль').fill('demo123');
-  await screen().getByRole('button', { name: 'Сохранить' }).click();
-  await screen().getByRole('listitem').filter({ hasText: 'Демо' }).click({ timeout: 20_000 });
-  await screen().getByRole('button', { name: 'Выберите фирму' }).click({ timeout: 20_000 });
-  await screen().getByRole('listbox', { name: 'Выберите фирму' }).getByRole('option').first().click();
-  await screen().getByRole('button', { name: 'Выберите офис' }).click();
-  await screen().getByRole('listbox', { name: 'Выберите офис' }).getByRole('option').first().click();
-  await screen().getByRole('button', { name: 'Начать работу' }).click();
-  await page.locator('.home-module', { hasText: 'Корзина' }).waitFor({ timeout: 30_000 });
 }
 
 /** One run: answers the confirm-to-line time, the longest task while scrolling, and the journal's counts. */
