@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import { renderApp } from '../test/render_app';
@@ -63,6 +63,13 @@ const closeWays = {
     return Promise.resolve();
   },
 };
+
+// The picker's range follows the year the button is pressed in, so every case pins it.
+const today = new Date(2024, 5, 15, 12, 0);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(today);
+});
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -150,7 +157,7 @@ describe('PeriodComponent', () => {
 
   it.each([
     ['a "по" date before dateFrom', 'по', new Date(2024, 2, 20), new Date(2024, 2, 10), '2024-03-20'],
-    ['a "с" date before its first day', 'с', new Date(2001, 0, 1), new Date(2001, 0, 2), `${new Date().getFullYear() - 2}-01-01`],
+    ['a "с" date before its first day', 'с', new Date(2001, 0, 1), new Date(2001, 0, 2), `${today.getFullYear() - 2}-01-01`],
   ])('opens the picker anyway for %s, on the nearest day it offers', async (_, side, from, to, offered) => {
     const { onFrom, onTo } = await renderPeriod(from, to);
     await openPicker(side === 'с' ? fromButton() : toButton());
