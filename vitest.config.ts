@@ -39,7 +39,7 @@ export default defineConfig({
     ],
   },
   test: {
-    setupFiles: ['./src/test/held_debug_output.ts'],
+    setupFiles: ['./src/test/held_debug_output.ts', './src/test/pinned_clock.ts'],
     reporters: process.env.CI
       ? ['default', ['json', { outputFile: 'test-results/vitest.json' }], new RetriesReporter('test-results/vitest-retried.json')]
       : ['default'],

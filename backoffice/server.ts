@@ -16,6 +16,7 @@ import { handleControl } from './control.ts';
 import { faultReply, Faults } from './faults.ts';
 import { backofficeError, json, preflight, send, type Reply } from './http.ts';
 import { Journal } from './journal.ts';
+import { pinClock } from './lib/dates.ts';
 import { registrationPage } from './registration_page.ts';
 import { journalBody, readIncoming, type Incoming } from './request.ts';
 import { startSocketHub } from './socket.ts';
@@ -29,6 +30,8 @@ export interface BackofficeOptions {
   publicHost?: string;
   /** The address to listen on; every interface when absent. */
   bindHost?: string;
+  /** Tests: the moment the back office's clock runs on from, so its generated days stay put. The real time when absent. */
+  clockStart?: Date;
 }
 
 export interface Backoffice {
@@ -62,6 +65,7 @@ function jparamsOf(incoming: Incoming): Record<string, unknown> | undefined {
 }
 
 export async function startBackoffice(opts: BackofficeOptions): Promise<Backoffice> {
+  if (opts.clockStart) pinClock(opts.clockStart);
   const journal = new Journal();
   const faults = new Faults();
   const state = createState();

@@ -2,6 +2,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { authenticate } from './auth.ts';
+import { now } from './lib/dates.ts';
 import { centralError, json, type Reply } from './http.ts';
 import type { Incoming } from './request.ts';
 import type { ShopState } from './state.ts';
@@ -9,7 +10,7 @@ import type { ShopState } from './state.ts';
 function storedName(original: string): string {
   const dot = original.lastIndexOf('.');
   const ext = dot > 0 ? original.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '').slice(0, 8).toLowerCase() : '';
-  const stamp = new Date().toISOString().slice(0, 10).replaceAll('-', '');
+  const stamp = now().toISOString().slice(0, 10).replaceAll('-', '');
   return `${stamp}_${randomBytes(6).toString('hex')}${ext ? '.' + ext : ''}`;
 }
 

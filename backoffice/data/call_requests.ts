@@ -1,6 +1,6 @@
 /** Customers' requests to be called back, over the three offices, spread over past and coming weeks. */
 
-import { dmy } from '../lib/dates.ts';
+import { dmy, now } from '../lib/dates.ts';
 import { seeded } from '../lib/random.ts';
 import { EMPLOYEES } from './employees.ts';
 import { OFFICES } from './firms.ts';
@@ -64,7 +64,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-export function seedCallRequests(today: Date = new Date()): CallRequest[] {
+export function seedCallRequests(today: Date = now()): CallRequest[] {
   const random = seeded('call requests');
   const managers = EMPLOYEES.filter((e) => ['1', '2', '3', '5'].includes(e.id));
   const requests: CallRequest[] = [];

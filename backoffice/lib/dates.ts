@@ -29,9 +29,25 @@ export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/**
+ * How far the back office's clock stands from the real one. The demo follows the real date; a test
+ * run pins the start so that the generated days do not move with the day the tests are run on.
+ */
+let clockOffsetMs = 0;
+
+/** Lets the back office's clock run on from `start`; null puts it back on the real time. */
+export function pinClock(start: Date | null): void {
+  clockOffsetMs = start === null ? 0 : start.getTime() - Date.now();
+}
+
+/** The back office's present moment. */
+export function now(): Date {
+  return new Date(Date.now() + clockOffsetMs);
+}
+
 export function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const moment = now();
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
 /** Every day from d1 to d2, both included, at most `limit` days; empty when d2 is before d1. */

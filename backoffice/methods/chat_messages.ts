@@ -1,7 +1,7 @@
 /** "/method/messages/SetRead", "read" and "add": the messages of one chat or notice thread. */
 
 import { CHAT_PHOTO_FILE, CHAT_PHOTO_SVG, chatKey, type MessageRow } from '../data/chat_history.ts';
-import { dmy, hm } from '../lib/dates.ts';
+import { dmy, hm, now as clockNow } from '../lib/dates.ts';
 import type { ShopState } from '../state.ts';
 import { MethodError, text, type Method } from './types.ts';
 
@@ -32,7 +32,7 @@ function answerRow(row: MessageRow, origin: string, state: ShopState): Record<st
 export function appendMessage(state: ShopState, type: string, uid: string, message: { own: boolean; mess: string; file: string }): MessageRow {
   const rows = historyOf(state, type, uid);
   state.lastMessageId += 1;
-  const now = new Date();
+  const now = clockNow();
   const row: MessageRow = {
     id: String(state.lastMessageId),
     isGreen: message.own ? '1' : '0',

@@ -11,7 +11,7 @@ import { catalogueGoods, GOODS } from '../data/goods.ts';
 import { groupOfName, groupWithDescendants } from '../data/groups.ts';
 import { generatedDocs, type SaleDoc } from '../data/sales.ts';
 import { SHELVES } from '../data/stock.ts';
-import { dmy, eachDay, parseYmd, ymd } from '../lib/dates.ts';
+import { dmy, eachDay, now as clockNow, parseYmd, ymd } from '../lib/dates.ts';
 import { kopecksOf, lineKopecks, qtyText, thousandthsOf } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
 import { hash } from '../lib/random.ts';
@@ -175,7 +175,7 @@ const saleReturnFast: Method = ({ jparams, state }) => {
   const n = state.reports.nextId++;
   const paymentDocId = String(304500 + n);
   state.reports.returns.push({ paymentDocId, docId, lineIds, paidCash, paidCard, cashboxId: cashbox.id, note: text(jparams.note) });
-  const now = new Date();
+  const now = clockNow();
   state.addedDocs.push({
     id: String(404500 + n),
     number: `${office.firmId === '1' ? 'АМ' : 'СВ'}-В-${ymd(now).replaceAll('-', '')}-${n}`,

@@ -5,7 +5,7 @@ import { employee } from '../data/employees.ts';
 import { catalogueGoods } from '../data/goods.ts';
 import type { SaleDoc } from '../data/sales.ts';
 import { remainsKey, shelf } from '../data/stock.ts';
-import { hm, ymd } from '../lib/dates.ts';
+import { hm, now as clockNow, ymd } from '../lib/dates.ts';
 import { kopecksOf, lineKopecks } from '../lib/decimal.ts';
 import type { SoldLine, SoldSale } from '../sales_state.ts';
 import { cartRef, type CartRef } from './cart_key.ts';
@@ -107,7 +107,7 @@ const saleFast: Method = ({ jparams, account, state }) => {
   if (cart.lines.length === 0) state.sales.carts.delete(ref.key);
 
   const n = state.sales.nextDocId++;
-  const now = new Date();
+  const now = clockNow();
   const sale: SoldSale = {
     saleDocId: String(104500 + n),
     paymentDocId: String(204500 + n),

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { backoffice } from './backoffice';
+import { START } from './clock';
 import { workerHost, type AppBuild } from './hosts';
 import { startWorkerServers, type WorkerServers } from './worker_servers';
 
@@ -87,6 +88,8 @@ export const test = base.extend<{ noIonicEnglish: void }, { appBuild: AppBuild; 
   },
   noIonicEnglish: [
     async ({ page }, use) => {
+      // Every page starts on the same day as its back office; a test may install another start.
+      await page.clock.install({ time: START });
       await backoffice.reset();
       await use();
       if (!page.isClosed()) await expectNoIonicEnglish(page);

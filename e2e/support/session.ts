@@ -2,13 +2,14 @@
 import type { Page } from '@playwright/test';
 import { openApp, preference, seed } from './app';
 import { DEMO } from './backoffice';
+import { START } from './clock';
 import { demoConnection, parse } from './stored_state';
 
+export { START, TODAY } from './clock';
 export { credentialIds, parse, rootStackLength } from './stored_state';
 
 
 export const CONNECTION_ID = 'c-demo';
-export const START = new Date('2026-12-21T09:00:00Z');
 export const SPLASH_MS = 2000;
 
 export const FIRM = { id: '1', name: 'ООО «АвтоМир»' };

@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, seed, topPage } from './app';
 import { BACKOFFICE_URL, basicAuth, DEMO } from './backoffice';
+import { START } from './clock';
 import { demoConnection } from './stored_state';
+
+export { START, TODAY } from './clock';
 
 /** The demo account's firm and office as the firm choice stores them. */
 export const FIRM = { id: '1', name: 'ООО «АвтоМир»' } as const;
 export const OFFICE = { id: '3', name: 'Магазин на Мира' } as const;
 export const CONNECTION_ID = 'c-demo';
 export const CONNECTION_TITLE = 'Автомир демо';
-
-/** The fixed start of every signed-in test; the reports ask for this local day. */
-export const START = new Date('2026-12-21T09:00:00Z');
-export const TODAY = '2026-12-21';
-
 
 /** The demo connection with firm and office chosen, under its own title. */
 export function connection(fields: Record<string, unknown> = {}): string {

@@ -5,6 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { startBackoffice } from '../../backoffice/server.ts';
+import { START } from './clock';
 import { APP_PORT, appDist, BACKOFFICE_PORT, WEBSOCKET_PORT, type AppBuild } from './hosts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -15,7 +16,7 @@ export interface WorkerServers {
 }
 
 export async function startWorkerServers(host: string, build: AppBuild): Promise<WorkerServers> {
-  const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, wsPort: WEBSOCKET_PORT, bindHost: host, publicHost: host });
+  const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, wsPort: WEBSOCKET_PORT, bindHost: host, publicHost: host, clockStart: START });
   try {
     const app = await preview({
       root: ROOT,

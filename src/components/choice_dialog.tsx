@@ -10,6 +10,8 @@ import './choice_dialog.css';
 export function openChoiceDialog<T>(label: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
   return openOverlay<T>({
     render,
+    // From the tap on: the picker's own key handler exists only once its content has rendered.
+    closesOnBackKey: true,
     modal: { cssClass: 'choice-dialog-modal', backdropDismiss: false, htmlAttributes: { 'aria-label': label } },
   }).result;
 }

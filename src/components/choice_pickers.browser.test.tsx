@@ -18,14 +18,21 @@ const selectAll = () => page.getByRole('switch', { name: 'Выбрать все'
 const apply = () => page.getByRole('button', { name: 'Применить' }).click();
 const cancel = () => page.getByRole('button', { name: 'Отмена' }).click();
 
-/** Opens a picker and keeps what it closes with. */
+/** Opens a picker and keeps what it closes with, and whether Ionic has finished showing it. */
 async function opened<T>(open: () => Promise<T | undefined>) {
   if (!rendered) await renderApp(<p>goods</p>);
   rendered = true;
-  const outcome: { closed: boolean; value: T | undefined } = { closed: false, value: undefined };
+  const outcome: { closed: boolean; value: T | undefined; shown: boolean } = { closed: false, value: undefined, shown: false };
+  document.addEventListener('ionModalDidPresent', () => (outcome.shown = true), { once: true });
   void open().then((value) => Object.assign(outcome, { closed: true, value }));
   return outcome;
 }
+
+/** Keys typed while the dialog is still coming up may land before its field can take them. */
+const typeWhenShown = async (outcome: { shown: boolean }, text: string) => {
+  await expect.poll(() => outcome.shown).toBe(true);
+  await userEvent.type(page.getByPlaceholder('Поиск...'), text);
+};
 
 async function closedWith<T>(outcome: { closed: boolean; value: T | undefined }): Promise<T | undefined> {
   await expect.poll(() => outcome.closed).toBe(true);
@@ -80,7 +87,7 @@ describe('the shelf picker', () => {
     await answerAlways(SHELVES_PATH, SHELVES);
     const outcome = await opened(() => openShelfsComponent('2', false));
     await expect.element(box('Витрина')).toBeVisible();
-    await userEvent.type(page.getByPlaceholder('Поиск...'), 'стеллаж');
+    await typeWhenShown(outcome, 'стеллаж');
     await expect.poll(names).toEqual(['Стеллаж А', 'Стеллаж Б']);
     await selectAll().click();
     await expect.poll(ticked).toEqual(['Стеллаж А', 'Стеллаж Б']);
@@ -101,7 +108,7 @@ describe('the shelf picker', () => {
     await answerAlways(SHELVES_PATH, [...SHELVES, { id: '9' }]);
     const outcome = await opened(() => openShelfsComponent('', false));
     await expect.poll(names).toEqual(['Стеллаж А', 'Стеллаж Б', 'Витрина', '']);
-    await userEvent.type(page.getByPlaceholder('Поиск...'), 'а');
+    await typeWhenShown(outcome, 'а');
     await expect.poll(names).toEqual(['Стеллаж А', 'Стеллаж Б', 'Витрина']);
     await cancel();
     expect(await closedWith(outcome)).toBeUndefined();
@@ -142,9 +149,9 @@ describe('the category picker', () => {
 
   it('the search keeps the ancestors of a match collapsed and drops the groups without one', async () => {
     await answerAlways(GROUPS_PATH, GROUPS);
-    await opened(() => openCategoriesComponent('', false));
+    const outcome = await opened(() => openCategoriesComponent('', false));
     await expect.element(row('Hall')).toBeVisible();
-    await userEvent.type(page.getByPlaceholder('Поиск...'), 'ab');
+    await typeWhenShown(outcome, 'ab');
     await expect.poll(names).toEqual(['Garden']);
     await row('Garden').click();
     await row('Tools').click();
@@ -196,6 +203,14 @@ describe('the category picker', () => {
 });
 
 describe('a picker without a list', () => {
+  it('a back key that comes before Ionic has shown the picker closes it with nothing', async () => {
+    const outcome = await opened(() => openShelfsComponent('1', false));
+    expect(outcome.shown).toBe(false);
+    pressBack();
+    expect(await closedWith(outcome)).toBeUndefined();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+  });
+
   it.each([
     ['an answer that yields nothing shows the spinner alone; the back key closes it with nothing', 'http200-text', 'back'],
     ['a failed request shows "Error" alone; Escape closes it with nothing', 'http500-text', 'escape'],
