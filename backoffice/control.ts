@@ -1,4 +1,4 @@
-/** The control API under "/__control/", for tests: journal, faults, switches and the WebSocket. Not journaled. */
+/** The control API under "/__control/", for tests: journal and its waits, faults, switches and the WebSocket. Not journaled. */
 
 import { handleChatControl } from './chat_control.ts';
 import { parseFault, type Faults } from './faults.ts';
@@ -28,10 +28,38 @@ function isSendableCloseCode(code: number): boolean {
   return Number.isInteger(code) && ((code >= 1000 && code <= 1003) || (code >= 1007 && code <= 1014) || (code >= 3000 && code <= 4999));
 }
 
-export function handleControl(incoming: Incoming, deps: ControlDeps): Reply {
+/** The longest a test may hold a control call open waiting on the journal. */
+const MAX_WAIT_MS = 60_000;
+
+const isWait = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_WAIT_MS;
+
+/**
+ * The journal's waits, answered when the event has come: "journal/wait" once `count` requests of
+ * `path` are journalled (those of a user agent starting with `ignoredAgent` left out), "journal/quiet" once no request has arrived for `quietMs`. Each gives up
+ * after `timeoutMs` and says so in its answer. Null for any other route.
+ */
+function journalWait(route: string, body: Record<string, unknown>, journal: Journal): Promise<Reply> | null {
+  if (route === 'POST /__control/journal/wait') {
+    const { path, count, timeoutMs, ignoredAgent } = body;
+    if (typeof path !== 'string' || !isWait(count) || !isWait(timeoutMs) || (ignoredAgent !== undefined && typeof ignoredAgent !== 'string')) {
+      return Promise.resolve(bad('"path" and "ignoredAgent" must be texts, "count" and "timeoutMs" whole numbers up to 60000'));
+    }
+    return journal.waitFor(path, count, timeoutMs, ignoredAgent).then((arrived) => ok({ arrived, count: journal.count(path, ignoredAgent) }));
+  }
+  if (route === 'POST /__control/journal/quiet') {
+    const { quietMs, timeoutMs } = body;
+    if (!isWait(quietMs) || !isWait(timeoutMs)) return Promise.resolve(bad('"quietMs" and "timeoutMs" must be whole numbers up to 60000'));
+    return journal.quiet(quietMs, timeoutMs).then((quiet) => ok({ quiet }));
+  }
+  return null;
+}
+
+export function handleControl(incoming: Incoming, deps: ControlDeps): Reply | Promise<Reply> {
   const { journal, faults, state, hub } = deps;
   const body = objectBody(incoming);
   const route = `${incoming.method} ${incoming.path.replace(/\/+$/, '')}`;
+  const waiting = journalWait(route, body, journal);
+  if (waiting) return waiting;
   switch (route) {
     case 'POST /__control/reset':
       journal.clear();

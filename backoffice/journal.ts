@@ -14,11 +14,65 @@ export interface JournalEntry {
 export class Journal {
   private entries: JournalEntry[] = [];
   private seq = 0;
+  /** When the latest request arrived, on the monotonic clock. */
+  private lastArrival = performance.now();
+  /** Callers waiting for a request to arrive. */
+  private waiters = new Set<() => void>();
 
   add(entry: Omit<JournalEntry, 'seq'>): JournalEntry {
     const full = { seq: ++this.seq, ...entry };
     this.entries.push(full);
+    this.lastArrival = performance.now();
+    for (const wake of this.waiters) wake();
     return full;
+  }
+
+  /** Settles on the next request, or after `ms` at the latest. */
+  private nextArrival(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, Math.max(0, ms));
+      this.waiters.add(done);
+    });
+  }
+
+  /** The requests of `path`, leaving out those whose user agent starts with `ignoredAgent`. */
+  count(path: string, ignoredAgent?: string): number {
+    const counted = (e: JournalEntry) => e.path === path && !(ignoredAgent && (e.headers['user-agent'] ?? '').startsWith(ignoredAgent));
+    return this.entries.filter(counted).length;
+  }
+
+  /**
+   * Waits until at least `count` requests of `path` are journalled, leaving out those whose user
+   * agent starts with `ignoredAgent`; answers whether they came within `timeoutMs`.
+   */
+  async waitFor(path: string, count: number, timeoutMs: number, ignoredAgent?: string): Promise<boolean> {
+    const end = performance.now() + timeoutMs;
+    for (;;) {
+      if (this.count(path, ignoredAgent) >= count) return true;
+      const left = end - performance.now();
+      if (left <= 0) return false;
+      await this.nextArrival(left);
+    }
+  }
+
+  /**
+   * Waits until no request has arrived for `quietMs`; answers false when requests kept coming for
+   * `timeoutMs`.
+   */
+  async quiet(quietMs: number, timeoutMs: number): Promise<boolean> {
+    const end = performance.now() + timeoutMs;
+    for (;;) {
+      const now = performance.now();
+      const idle = now - this.lastArrival;
+      if (idle >= quietMs) return true;
+      if (now >= end) return false;
+      await new Promise((resolve) => setTimeout(resolve, Math.min(quietMs - idle, end - now)));
+    }
   }
 
   all(): readonly JournalEntry[] {

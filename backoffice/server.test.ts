@@ -120,6 +120,46 @@ describe('the journal', () => {
     expect(journal[3]?.body).toBeNull();
   });
 
+  it('"journal/wait" answers once the path has the count of requests, or at its timeout with the count there is', async () => {
+    const settled: string[] = [];
+    const waiting = control(bo(), 'journal/wait', { path: '/method/any/getUserName', count: 2, timeoutMs: 5000 }).then((a) => (settled.push('wait'), a));
+    await post(bo(), '/method/any/getUserName', {});
+    await post(bo(), '/method/cart/get', {});
+    // A round trip after both: the wait would have answered by now on one request of its path.
+    await control(bo(), 'journal');
+    expect(settled).toEqual([]);
+    await post(bo(), '/method/any/getUserName', {});
+    expect((await waiting).json).toEqual({ ok: true, arrived: true, count: 2 });
+    expect((await control(bo(), 'journal/wait', { path: '/method/cart/get', count: 2, timeoutMs: 50 })).json).toEqual({ ok: true, arrived: false, count: 1 });
+    // These tests post from Node, whose fetch says "node" as its user agent.
+    expect((await control(bo(), 'journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 50, ignoredAgent: 'node' })).json).toEqual({ ok: true, arrived: false, count: 0 });
+  });
+
+  it('"journal/quiet" answers once no request has come for the quiet time, and false when they keep coming', async () => {
+    await post(bo(), '/method/any/getUserName', {});
+    const sent = performance.now();
+    expect((await control(bo(), 'journal/quiet', { quietMs: 150, timeoutMs: 5000 })).json).toEqual({ ok: true, quiet: true });
+    expect(performance.now() - sent).toBeGreaterThanOrEqual(150);
+    let sending = true;
+    const keepSending = (async () => {
+      while (sending) await post(bo(), '/method/any/getUserName', {});
+    })();
+    expect((await control(bo(), 'journal/quiet', { quietMs: 150, timeoutMs: 400 })).json).toEqual({ ok: true, quiet: false });
+    sending = false;
+    await keepSending;
+  });
+
+  it.each([
+    ['journal/wait', { path: '/method/cart/get', count: -1, timeoutMs: 10 }],
+    ['journal/wait', { count: 1, timeoutMs: 10 }],
+    ['journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 600_000 }],
+    ['journal/quiet', { quietMs: '100', timeoutMs: 10 }],
+    ['journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 10, ignoredAgent: 1 }],
+    ['journal/quiet', { quietMs: 100 }],
+  ])('"%s" refuses %j', async (route, body) => {
+    expect((await control(bo(), route, body)).status).toBe(400);
+  });
+
   it('does not record the control API nor preflights, and a reset empties it', async () => {
     await control(bo(), 'journal');
     await request(bo().url + '/method/any/getUserName', { method: 'OPTIONS' });

@@ -76,7 +76,7 @@ export async function startBackoffice(opts: BackofficeOptions): Promise<Backoffi
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'OPTIONS') return preflight(req, res);
     const incoming = await readIncoming(req);
-    if (incoming.path.startsWith('/__control/')) return send(req, res, handleControl(incoming, { journal, faults, state, hub }));
+    if (incoming.path.startsWith('/__control/')) return send(req, res, await handleControl(incoming, { journal, faults, state, hub }));
     journal.add({ method: incoming.method, path: incoming.path, query: incoming.query, headers: incoming.headers, body: journalBody(incoming.body) });
     const fault = faults.take(incoming.path, jparamsOf(incoming));
     if (fault?.kind === 'drop') {
