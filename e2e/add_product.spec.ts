@@ -4,6 +4,7 @@ import { backoffice, type Fault } from './support/backoffice';
 import { answerWith, byIdBody, expectBodies, GOODS, openGoods, sentCount, type Body } from './support/goods';
 import { shotsDir } from './support/shots';
 import { askBackoffice, FIRM, OFFICE, pressBack } from './support/signed_in';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('add_product');
 const GOODS_ADD = '/method/referencebook/rbGoods/ins';
@@ -193,7 +194,7 @@ test.describe('adding goods', () => {
       // Only the red border marks a field.
       await expect(form(page).locator('.text-form-field--invalid').first()).toHaveText('');
       if (name.startsWith('an open intake')) await page.screenshot({ path: `${SHOTS}/intake_invalid.png` });
-      await page.waitForTimeout(300);
+      await nothingMoreComes();
       expect(await sentCount(GOODS_ADD)).toBe(0);
     });
   }
@@ -258,7 +259,7 @@ test.describe('adding goods', () => {
     await field(page, 'Наименование товара').fill('Товар');
     await pressBack(page);
     await expect(topPage(page).getByRole('heading', { name: 'Товары' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     expect(await sentCount(GOODS_ADD)).toBe(0);
     await expect(page.locator('ion-modal.product-view-modal')).toHaveCount(0);
   });
@@ -292,11 +293,13 @@ test.describe('brand suggestions', () => {
     await openAddForm(page);
     await expect.poll(() => sentCount(BRANDS)).toBe(1);
     await backoffice.fault({ path: BRANDS, kind: 'delay', ms: 1500, jparams: { value: 'M' }, times: 1 });
+    const slowAnswer = page.waitForResponse((r) => r.url().endsWith(BRANDS) && (r.request().postData() ?? '').includes('"value":"M"'));
     await field(page, 'Бренд').pressSequentially('Mo');
     await expect(brandList(page).getByRole('button', { name: 'Mobil' })).toBeVisible();
     await expect.poll(() => sentCount(BRANDS)).toBe(3);
-    // The slow answer for "M" has come by now and was dropped.
-    await page.waitForTimeout(1800);
+    // The slow answer for "M" comes last and is dropped.
+    await slowAnswer;
+    await nothingMoreComes();
     const names = await brandList(page).getByRole('button').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => n.toLowerCase().startsWith('mo'))).toBe(true);
@@ -381,10 +384,12 @@ test.describe('editing goods', () => {
       await openGoods(page);
       await topPage(page).locator('.product-row', { hasText: String(goods.name) }).click();
       await backoffice.fault(fault);
+      const loaded = page.waitForResponse((r) => r.url().endsWith(GOODS) && (r.request().postData() ?? '').includes('"filter":"id"'));
       await page.locator('ion-modal.product-view-modal').getByRole('button', { name: 'Редактировать' }).click();
       await expect(form(page).getByRole('heading', { name: 'Редактировать товар' })).toBeVisible();
       if (fault.kind === 'http500') await expect(notice(page, 'Товар недоступен')).toBeVisible();
-      await page.waitForTimeout(400);
+      await loaded;
+      await nothingMoreComes();
       await expect(field(page, 'Наименование товара')).toHaveValue('');
       await expect(unitField(page)).toHaveValue('Штука');
       await expect(field(page, 'Ставка налога')).toHaveValue('Без НДС');

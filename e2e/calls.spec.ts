@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { backoffice } from './support/backoffice';
 import { openCommunication, subTab } from './support/chats';
+import { expectBodies } from './support/journal';
 import { openSignedIn } from './support/signed_in';
 import { shotsDir } from './support/shots';
 
@@ -42,13 +43,7 @@ async function openCallLog(page: Page, preferences: Record<string, unknown> = {}
 }
 
 /** The bodies sent to calls/add, keys in order, every value a text. */
-async function expectCallPosts(expected: Record<string, string>[]): Promise<void> {
-  await expect.poll(async () => (await backoffice.allJparams(CALLS_ADD)).length).toBeGreaterThanOrEqual(expected.length);
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = await backoffice.allJparams(CALLS_ADD);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
+const expectCallPosts = (expected: Record<string, string>[]): Promise<void> => expectBodies(CALLS_ADD, expected);
 
 test.describe('call tracking', () => {
   const calls: { call: string; events: Event[]; posts: Record<string, string>[]; kind: string }[] = [

@@ -5,6 +5,7 @@ import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from
 import { cartAddOf, cartLoadOf, cartOf, cartScreen as cart, dialog, expectExactly, journalMark, sentSince, type Sent } from './support/sales';
 import { shotsDir } from './support/shots';
 import { parse } from './support/stored_state';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('cart');
 const RETAIL = '/method/const/RetailCustomerCnptsID';
@@ -184,12 +185,14 @@ test.describe('cart', () => {
     const mark = await openCart(page);
     await expect(payButton(page)).toBeVisible();
     await searchField(page).press('Enter');
+    // A sheet that must not open has no event to wait for: it would have begun to rise within this time.
     await page.waitForTimeout(300);
     await expect(searchSheet(page)).toHaveCount(0);
 
     await searchField(page).fill('масло');
     await page.evaluate(() => window.__fakes.scanQueue.push('-1'));
     await cart(page).getByRole('button', { name: 'Сканировать' }).click();
+    // A sheet that must not open has no event to wait for: it would have begun to rise within this time.
     await page.waitForTimeout(300);
     await expect(searchSheet(page)).toHaveCount(0);
 
@@ -313,7 +316,7 @@ test.describe('cart', () => {
       await expect(payButton(page)).toHaveText(label);
       await payButton(page).click();
       if (label.endsWith(' 0.00 р.')) {
-        await page.waitForTimeout(500);
+        await nothingMoreComes();
         await expect(cart(page)).toBeVisible();
         expect((await sentSince(mark, CART_PATHS)).map((s) => s.path)).toEqual([GET]);
         return;
@@ -388,7 +391,7 @@ test.describe('cart', () => {
       await page.screenshot({ path: `${SHOTS}/cart_close_question.png` });
       await question(page).getByRole('button', { name: answer }).click();
       await expect(page.getByText('Идет загрузка, подождите...')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await nothingMoreComes();
 
       const sent = await sentSince(mark, [RETAIL, ...CART_PATHS]);
       const expected = answer === 'Перенести' ? [GET, RETAIL, GET, MOVE] : [GET, RETAIL, GET];
@@ -435,7 +438,7 @@ test.describe('cart', () => {
     await expect(searchSheet(page)).toBeVisible();
     await pressBack(page);
     await expect(searchSheet(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     await expect(cart(page).locator('.cart-module__progress')).toBeVisible();
     await expect(payButton(page)).toHaveCount(0);
 
@@ -450,7 +453,7 @@ test.describe('cart', () => {
     await backoffice.fault({ path: GET, kind: 'drop' });
     await openCart(page);
     await expect.poll(async () => (await backoffice.requests(GET)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await expect(cart(page).locator('.cart-module__progress')).toHaveCount(0);
     await expect(payButton(page)).toHaveCount(0);
     await expect(searchField(page)).toBeEditable();
@@ -467,7 +470,7 @@ test.describe('cart', () => {
     await cart(page).getByRole('button', { name: 'Сканировать' }).click();
     await cart(page).locator('.cart-module__customer-row').click();
     await closeIcon(page).click();
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
     await expect(cart(page).locator('.cart-module__area')).toHaveCount(0);
     expect((await sentSince(mark, [RETAIL, ...CART_PATHS])).map((s) => s.path)).toEqual([RETAIL]);
@@ -485,7 +488,7 @@ test.describe('cart', () => {
     expect(await storedCustomerOf(page)).toBeNull();
 
     await closeIcon(page).click();
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
     expect((await sentSince(mark, [RETAIL, ...CART_PATHS])).map((s) => s.path)).toEqual([GET, RETAIL]);
   });

@@ -4,6 +4,7 @@ import { backoffice } from './support/backoffice';
 import { ADD, CHAT_60, chatCard, jparamsOf, MY_CHATS, nudge, openCommunication, otherSide, READ, scrollToOldest, SET_READ, shownIds, subTab, UPLOAD } from './support/chats';
 import { askBackoffice, openSignedIn } from './support/signed_in';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes, sentCount, waitForSent } from './support/journal';
 
 const SHOTS = shotsDir('chats');
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -119,9 +120,9 @@ test.describe('chat: pages', () => {
     }
     await scrollToOldest(page);
     await expect.poll(pagesAsked).toEqual([2, 3, 4]);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await scrollToOldest(page);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     expect(await pagesAsked()).toEqual([2, 3, 4]);
   });
 
@@ -137,7 +138,7 @@ test.describe('chat: pages', () => {
       await expect.poll(page2Asks, kind).toBeGreaterThan(before);
       await expect(topPage(page).locator('.chat-screen__loading')).toHaveCount(0);
       const asked = await page2Asks();
-      await page.waitForTimeout(500);
+      await nothingMoreComes();
       expect(await page2Asks(), `${kind}: staying at the top asks nothing more`).toBe(asked);
       await backoffice.clearFaults(READ);
       await list.evaluate((el) => {
@@ -160,7 +161,7 @@ test.describe('chat: new messages and read marks', () => {
     await expect.poll(async () => (await shownIds(page)).slice(-2)).toEqual([first, second]);
     // One mark for the refresh that brought both, beside the one of the opening.
     await expect.poll(async () => (await jparamsOf(SET_READ)).length).toBe(2);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     expect(await jparamsOf(SET_READ)).toEqual([CHAT_60, CHAT_60].map((c) => ({ type: c.type, uid: c.uid })));
     expect(new Set(await shownIds(page)).size).toBe((await shownIds(page)).length);
   });
@@ -199,10 +200,10 @@ test.describe('chat: redraws and the photo dialog', () => {
     await expect.poll(page1Reads).toBe(before + 3);
     await nudge();
     await expect.poll(page1Reads).toBeGreaterThanOrEqual(before + 4);
-    // Merging answers redraws nothing, so the refreshes stop by themselves.
-    await page.waitForTimeout(1500);
+    // Merging answers redraws nothing, so the refreshes stop by themselves: the back office falls quiet.
+    await backoffice.quiet(1500);
     const settled = await page1Reads();
-    await page.waitForTimeout(1500);
+    await nothingMoreComes();
     expect(await page1Reads()).toBe(settled);
   });
 
@@ -255,8 +256,10 @@ test.describe('chat: sending', () => {
     expect(adds[0]).toMatchObject({ sender: 'User', recipient: 'User', recipientUID: '4', background_add: 0 });
     expect(adds[0]?.photoPath).not.toBe(adds[1]?.photoPath);
     // The sent messages are held once, also after the refreshes that bring them again.
+    const reads = await sentCount(READ);
     await nudge();
-    await page.waitForTimeout(500);
+    await waitForSent(READ, reads + 1);
+    await nothingMoreComes();
     const shown = await shownIds(page);
     expect(shown.slice(-3)).toHaveLength(3);
     expect(new Set(shown).size).toBe(shown.length);
@@ -326,6 +329,7 @@ test.describe('chat: hostile HTML', () => {
     await expect(card.locator('script, style, iframe, [onerror]')).toHaveCount(0);
     const url = page.url();
     for (const link of ['опасная ссылка', 'внутри', 'каталог', 'позвонить']) await card.getByText(link).click();
+    // A link that must lead nowhere has no event to wait for: a navigation would have begun within this time.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as Window & { __hit?: string }).__hit)).toBeUndefined();
     expect(page.url()).toBe(url);

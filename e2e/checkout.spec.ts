@@ -16,6 +16,7 @@ import {
   sentSince,
   typeInDialog,
 } from './support/sales';
+import { nothingMoreComes } from './support/journal';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('checkout');
@@ -254,6 +255,8 @@ test.describe('checkout', () => {
     }
 
     await enterAmount(page, 'Карта', '100');
+    // The entry redraws the screen, which asks for the cash boxes again before the mark.
+    await nothingMoreComes();
     const beforeReceipt = (await sentSince(mark)).length;
     await saleButton(page, 'Продажа/Чек').click();
     await expect(notice(page)).toHaveText('Для  продажи с чеком, укажите сотрудника в настройках приложения');

@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
-import { FIRM, OFFICE, openSignedIn, rootStackLength, SPLASH_MS } from './support/session';
-import { chooseFirmAndOffice } from './support/signed_in';
+import { chooseFirmAndOffice, FIRM, OFFICE, openAtSplash, rootStackLength, SPLASH_MS } from './support/signed_in';
+import { nothingMoreComes, sentCount } from './support/journal';
 
 const COUNTS = '/method/messages/GetNotReadCount';
 const CHATS = '/method/messages/MyChats';
 const SOCKET_ID_FIX = '/method/any/socketIdFix';
 const POLL_MS = 30_000;
 const CHAT_TYPES = { OnlyTypes: 'CustomerId,CustomerSess,Group,User' };
-/** Long enough for a request that a tick or a message starts to reach the journal. */
+/** How long the back office stays quiet before a test takes it that a tick or a message started no more requests. */
 const SETTLE_MS = 1000;
 
 /** Lets fake time pass in small steps, with real time between them, until the check holds. */
@@ -17,7 +17,8 @@ async function advanceUntil(page: Page, check: () => Promise<boolean>, what: str
   for (let i = 0; i < 40; i++) {
     if (await check()) return;
     await page.clock.runFor(100);
-    await page.waitForTimeout(50);
+    // Real time for what the fake time set off: the back office answers it.
+    await backoffice.quiet(50);
   }
   throw new Error(`still waiting for ${what}`);
 }
@@ -30,7 +31,7 @@ async function advanceUntilShown(page: Page, locator: Locator): Promise<void> {
 
 /** Signed in and past the splash, with the clock paused; answers the greeting's socket id once it is fixed. */
 async function startOnMainScreen(page: Page): Promise<string> {
-  await openSignedIn(page);
+  await openAtSplash(page);
   await page.clock.runFor(SPLASH_MS + 100);
   await advanceUntilShown(page, page.getByRole('tab', { name: 'Настройки' }));
   const [fix] = await backoffice.waitForRequests(SOCKET_ID_FIX);
@@ -40,11 +41,9 @@ async function startOnMainScreen(page: Page): Promise<string> {
   await backoffice.waitForRequests(COUNTS);
   await backoffice.waitForRequests(CHATS);
   // The id is taken from the answer, which comes a moment after the request.
-  await page.waitForTimeout(300);
+  await nothingMoreComes();
   return greeting.socket_id;
 }
-
-const count = async (path: string) => (await backoffice.requests(path)).length;
 
 /**
  * Runs fake time forward and answers the "SocketID" of each counters request it brought. It
@@ -52,10 +51,10 @@ const count = async (path: string) => (await backoffice.requests(path)).length;
  * that reached the back office late would otherwise be counted in the next window.
  */
 async function pollsDuring(page: Page, ms: number, expected: number): Promise<unknown[]> {
-  const before = await count(COUNTS);
+  const before = await sentCount(COUNTS);
   await page.clock.runFor(ms);
   if (expected > 0) await backoffice.waitForRequests(COUNTS, before + expected).catch(() => undefined);
-  await page.waitForTimeout(SETTLE_MS);
+  await backoffice.quiet(SETTLE_MS);
   return (await backoffice.allJparams(COUNTS)).slice(before).map((jparams) => jparams?.SocketID);
 }
 
@@ -90,14 +89,14 @@ test.describe('communication state: socket messages', () => {
     expect(await backoffice.wsSend('Новое сообщение в чате')).toBe(1);
     await backoffice.waitForRequests(COUNTS, 2);
     await backoffice.waitForRequests(CHATS, 2);
-    await page.waitForTimeout(300);
-    expect(await count(SOCKET_ID_FIX)).toBe(1);
+    await nothingMoreComes();
+    expect(await sentCount(SOCKET_ID_FIX)).toBe(1);
 
     const text = 'reconnect: {"socket_id":"custom42","reason":"websocket moved"}';
     await backoffice.wsSend(text);
     await backoffice.waitForRequests(SOCKET_ID_FIX, 2);
     expect(await backoffice.lastJparams(SOCKET_ID_FIX)).toEqual({ socketInfo: text });
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
 
     expect(await pollsDuring(page, POLL_MS, 1)).toEqual(['custom42']);
   });
@@ -116,9 +115,9 @@ test.describe('communication state: the poll', () => {
     await expect(badge).toHaveText('6');
 
     await backoffice.fault({ path: COUNTS, kind: 'status', status: 200, body: [{ result: [{ type: 'CustomerId', kol: '4' }, { type: 'request', kol: '1' }] }] });
-    const chatsBefore = await count(CHATS);
+    const chatsBefore = await sentCount(CHATS);
     expect(await pollsDuring(page, POLL_MS, 1)).toHaveLength(1);
-    expect((await count(CHATS)) - chatsBefore).toBe(1);
+    expect((await sentCount(CHATS)) - chatsBefore).toBe(1);
     await expect(badge).toHaveText('5');
     expect(await pollsDuring(page, 2 * POLL_MS, 2)).toHaveLength(2);
   });
@@ -130,7 +129,7 @@ test.describe('communication state: the poll', () => {
     await chooseFirmAndStart(page);
     await backoffice.waitForRequests(SOCKET_ID_FIX, 2);
     await backoffice.waitForRequests(COUNTS, 2);
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
 
     // Two timers would each send one in every window.
     expect(await pollsDuring(page, POLL_MS, 1)).toHaveLength(1);
@@ -140,7 +139,7 @@ test.describe('communication state: the poll', () => {
     await expect.poll(() => backoffice.wsCloses()).toEqual([1000, 1000]);
     // "base" is still there (firm cleared), so a poll left running would still reach the back office.
     expect(await pollsDuring(page, 3 * POLL_MS, 0)).toEqual([]);
-    expect(await count(CHATS)).toBe(await count(COUNTS));
+    expect(await sentCount(CHATS)).toBe(await sentCount(COUNTS));
   });
 
   for (const c of [
@@ -151,7 +150,7 @@ test.describe('communication state: the poll', () => {
       await startOnMainScreen(page);
       expect(await backoffice.wsClose(c.code)).toBe(1);
       await expect.poll(() => backoffice.wsClients()).toBe(0);
-      await page.waitForTimeout(300);
+      await nothingMoreComes();
       expect(await pollsDuring(page, 2 * POLL_MS, c.polls)).toHaveLength(c.polls);
       expect(await backoffice.wsCloses()).toEqual([]);
     });

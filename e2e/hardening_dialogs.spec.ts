@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, preference, seed, test, topPage } from './support/app';
 import { backoffice, DEMO } from './support/backoffice';
-import { credentialIds, openSignedIn, OTHER_CONNECTION, rootStackLength, SPLASH_MS, START, storedBases } from './support/session';
+import { credentialIds, openAtSplash, OTHER_CONNECTION, rootStackLength, SPLASH_MS, START, storedBases } from './support/signed_in';
 
 const CENTRAL = '/method/connection/params';
 const DELETION = '/method/connection/params/';
@@ -70,7 +70,7 @@ test.describe('the back key under the loading dialog', () => {
   });
 
   test('during the account deletion it closes the waiting dialog, the warning stays, and the deletion still ends at the connections', async ({ page }) => {
-    await openSignedIn(page);
+    await openAtSplash(page);
     await page.clock.runFor(SPLASH_MS + 100);
     await page.clock.resume();
     await page.getByRole('tab', { name: 'Настройки' }).click();

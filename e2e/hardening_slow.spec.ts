@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, preference, seed, test, topPage } from './support/app';
 import { backoffice, DEMO, type Fault } from './support/backoffice';
-import { CONNECTION_ID, openSignedIn, OTHER_CONNECTION, rootStackLength, SPLASH_MS, START } from './support/session';
+import { CONNECTION_ID, openAtSplash, OTHER_CONNECTION, rootStackLength, SPLASH_MS, START } from './support/signed_in';
 import { demoConnection } from './support/stored_state';
 
 const CENTRAL = '/method/connection/params';
@@ -31,7 +31,7 @@ async function start(page: Page, preferences: Record<string, unknown>): Promise<
 const noFirm = demoConnection();
 const onConnections = (page: Page) => start(page, { bases: [noFirm, OTHER_CONNECTION] });
 const onDashboard = async (page: Page) => {
-  await openSignedIn(page);
+  await openAtSplash(page);
   await page.clock.runFor(SPLASH_MS + 100);
   await page.clock.resume();
   await expect(page.locator('.home-dashboard .home-module').first()).toBeVisible();
@@ -153,6 +153,7 @@ test.describe('late and long answers', () => {
 
     // The answer has come: the user is stored, and the form stays on top.
     await expect.poll(() => preference(page, 'user'), { timeout: 5000 }).toEqual({ id: '3', username: DEMO.username });
+    // Staying put has no event to wait for: a push of the next screen would have begun within this time.
     await page.waitForTimeout(300);
     await expect(topPage(page).getByText('Авторизация')).toBeVisible();
     expect(await rootStackLength(page)).toBe(2);

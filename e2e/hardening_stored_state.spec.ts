@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, preference, seed, test, topPage } from './support/app';
 import { DEMO } from './support/backoffice';
-import { CONNECTION_ID, connection, OTHER_CONNECTION, SPLASH_MS, START } from './support/session';
+import { CONNECTION_ID, connection, OTHER_CONNECTION, SPLASH_MS, START } from './support/signed_in';
 import { demoConnection } from './support/stored_state';
 
 const MODULES = ['Корзина', 'Товары', 'Заказы', 'Запись', 'Ревизия', 'Отчеты'];

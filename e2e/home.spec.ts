@@ -3,6 +3,7 @@ import { expect, preference, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { askBackoffice, FIRM, openSignedIn, pressBack, TODAY } from './support/signed_in';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('home');
 const REPORT = '/method/reports/ReportGlobalStateCompany';
@@ -156,7 +157,7 @@ test.describe('home dashboard', () => {
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => payments.held.length).toBe(1);
     // Sales wait for the payments answer: nothing more is sent while it is held.
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await backoffice.requests(REPORT)).toHaveLength(2);
 
     payments.release();
@@ -187,6 +188,7 @@ test.describe('home dashboard', () => {
 
     await pressBack(page);
     await pressBack(page);
+    // A key that does nothing has no event to wait for: a pop would have begun within this time.
     await page.waitForTimeout(300);
     await expect(topPage(page).locator('.home-username')).toBeVisible();
     await expect(page.locator('ion-app > ion-nav > div')).toHaveCount(1);

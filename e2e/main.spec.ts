@@ -3,6 +3,7 @@ import { expect, test, topPage } from './support/app';
 import { backoffice, CASHIER } from './support/backoffice';
 import { chooseFirmAndOffice, connection, CONNECTION_ID, openSignedIn, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('main');
 const TOKEN = '/method/messages/DeviceTokenRegister';
@@ -74,7 +75,7 @@ test.describe('main screen', () => {
     });
     await expect.poll(() => page.evaluate(() => window.__fakes.permissionRequests.length)).toBe(2);
     await backoffice.waitForRequests('/method/reports/ReportUserSalary');
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await backoffice.requests(TOKEN)).toHaveLength(0);
   });
 
@@ -131,6 +132,7 @@ test.describe('main screen', () => {
     await expect(moduleScreens(page)).toHaveCount(0);
     await expectSelected(page, 'Коммуникации');
     await pressBack(page);
+    // A key that does nothing has no event to wait for: a pop would have begun within this time.
     await page.waitForTimeout(300);
     await expect(communicationScreen(page)).toBeVisible();
     await expect(page.locator('ion-app > ion-nav > div')).toHaveCount(1);

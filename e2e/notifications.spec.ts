@@ -26,12 +26,13 @@ async function openThreadOnPausedClock(page: Page): Promise<number> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(new Date(now + 200));
   // pauseAt lets the clock run up to that moment: from there on, fake time moves only by runFor.
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(now + 200);
   await threadCard(page, NOTICES_40.name).click();
   let elapsed = 0;
   while ((await topPage(page).locator('.notice-card').count()) < 25) {
     await page.clock.runFor(20);
     elapsed += 20;
+    // Real time between the fake steps lets the back office's answers in: fake time must not run ahead of them, and no one event marks that.
     await page.waitForTimeout(30);
     if (elapsed > 800) throw new Error('the thread took more than 800 ms of fake time to show');
   }
@@ -157,6 +158,7 @@ test.describe('one notice thread', () => {
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
     for (let i = 0; i < 10; i++) {
       await page.clock.runFor(200);
+      // Real time between the fake steps lets the back office's answers in: fake time must not run ahead of them, and no one event marks that.
       await page.waitForTimeout(30);
     }
     await page.clock.resume();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
+import { expectBodies, nothingMoreComes, sentCount } from './support/journal';
 import { pickDate } from './support/period';
 import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
 import { shotsDir } from './support/shots';
@@ -55,17 +56,6 @@ const byCustomer = (id: string, over: Body = {}): Body => ({
 });
 const lookup = (text: string): Body => ({ CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: text, FirmID: FIRM.id });
 
-/** The bodies sent to a path since the mark, each with its keys in order and its values' types. */
-async function expectBodies(path: string, expected: Body[], since = 0): Promise<void> {
-  await expect.poll(async () => (await backoffice.allJparams(path)).length - since).toBeGreaterThanOrEqual(expected.length);
-  // Requests a screen should not send would arrive by now.
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = (await backoffice.allJparams(path)).slice(since);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
-
-const sentCount = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
 
 const list = (page: Page): Locator => topPage(page).locator('ion-content.orders-list');
 const cards = (page: Page): Locator => list(page).locator('.order-card');
@@ -132,7 +122,7 @@ test.describe('orders list', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(49);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await expectBodies(ORDERS, [period(), period({ limitPos: 2 })]);
     await expect(list(page).locator('ion-spinner')).toHaveCount(0);
   });
@@ -162,7 +152,7 @@ test.describe('orders search', () => {
     await search(page, 'АМ-2612');
     await expect(cards(page)).toHaveCount(30);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     expect(await sentCount(ORDERS)).toBe(5);
   });
 
@@ -236,7 +226,7 @@ test.describe('orders list events', () => {
     await expect(cards(page)).toHaveCount(25);
     await chooseMode(page, 'Поиск по наименованию, артикулу товара');
     await searchField(page).fill('Bosch');
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     expect(await sentCount(ORDERS)).toBe(1);
 
     await pickDate(page, 'с', new Date(2026, 11, 15));
@@ -305,6 +295,7 @@ test.describe('order cards', () => {
     await expect(cards(page).nth(6)).toHaveText('Заказ АМ-261221-0721.12.2026 10:00РОЗНИЦАсумма заказа:0 р');
     await expect(cards(page).nth(6).locator('.order-card__phone')).toHaveText('');
     await cards(page).nth(7).getByRole('button', { name: 'звонить вечером' }).click();
+    // A tap that must dial nothing has no event to wait for: a dial would have come within this time.
     await page.waitForTimeout(300);
     expect(await launched(page)).toEqual(['tel:+7(912)345-67-89']);
     // The phone's tap is the phone's alone: the card stays in the list.
@@ -354,7 +345,7 @@ test.describe('order details', () => {
 
     await back(page);
     await expect(cards(page)).toHaveCount(50);
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await sentCount(ORDERS)).toBe(3);
   });
 
@@ -472,7 +463,7 @@ test.describe('orders failures', () => {
     await expect(topPage(page).locator('.order-card--summary')).toBeVisible();
     await expect.poll(() => sentCount(BALANCE)).toBe(1);
     await expect.poll(() => sentCount(ORDERS)).toBe(2);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await expect(balanceCard(page)).toHaveCount(0);
     await expect(lineCards(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/order_failed.png` });

@@ -78,7 +78,6 @@ test.describe('shelf filter', () => {
     await page.screenshot({ path: `${SHOTS}/waiting.png` });
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
     await expectBodies(GOODS, [listBody()]);
   });
 });

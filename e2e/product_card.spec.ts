@@ -5,6 +5,7 @@ import { answerWith, byIdBody, expectBodies, GOODS, REMAINS, sentCount, type Bod
 import { cartAddOf, cartLoadOf } from './support/sales';
 import { shotsDir } from './support/shots';
 import { askBackoffice, connection, OFFICE, openSignedIn, pressBack } from './support/signed_in';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('product_card');
 const GOODS_UPDATE = '/method/referencebook/rbGoods/upd';
@@ -217,7 +218,7 @@ test.describe('photos on the card', () => {
     await expect(actionSheet(page)).toHaveCount(0);
     await card(page).getByRole('button', { name: 'Добавить фото' }).click();
     await choose(page, 'Фото');
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     expect([await sentCount(UPLOAD), await sentCount(PHOTOS), await sentCount(BARCODES)]).toEqual([0, 1, 1]);
   });
 
@@ -269,7 +270,7 @@ test.describe('photos on the card', () => {
       await tiles(page).nth(0).getByRole('button', { name: 'Удалить фото' }).click();
       await expect.poll(() => sentCount(PHOTO_DELETE)).toBe(1);
       if (fault.kind === 'http500') await expect(notice(page, 'Фото используется на сайте')).toBeVisible();
-      await page.waitForTimeout(400);
+      await nothingMoreComes();
       await expect(tiles(page)).toHaveCount(3);
       expect(await sentCount(REMAINS)).toBe(1);
     });
@@ -383,7 +384,7 @@ test.describe('barcodes on the card', () => {
     await expect(lines(page, 'Штрихкоды')).toHaveCount(1);
     await block(page, 'Штрихкоды').getByRole('button', { name: 'Добавить штрихкод' }).click();
     await choose(page, 'Закрыть');
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     expect([await sentCount(BARCODE_ADD), await sentCount(BARCODES), await sentCount(REMAINS)]).toEqual([0, 1, 1]);
   });
 
@@ -448,7 +449,8 @@ test.describe('adding to the cart from the card', () => {
       await lines(page, 'Остатки на полках').nth(0).getByRole('button', { name: 'В корзину' }).click();
       await expectBodies(CART_ADD, [cartBody(goods, remains[0]?.id_rbStockStoragePlace, customer)]);
       if (message) await expect(notice(page, message)).toBeVisible();
-      await page.waitForTimeout(2500);
+      // The notices' own two seconds, run on the page's clock.
+      await page.clock.runFor(2500);
       await expect(card(page).locator('.product-view__name')).toBeVisible();
       await expect(notice(page, 'Добавлено в корзину')).toHaveCount(0);
     });
@@ -509,7 +511,7 @@ test.describe('editing from the card', () => {
     await pressBack(page);
     await expect(card(page).getByRole('heading', { name: String(goods.name) })).toBeVisible();
     await expect.poll(async () => (await byIdBodies()).length).toBe(2);
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     expect(await sentCount(REMAINS)).toBe(1);
   });
 });

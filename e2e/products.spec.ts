@@ -24,6 +24,7 @@ import {
 } from './support/goods';
 import { askBackoffice, connection, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('products');
 
@@ -83,7 +84,7 @@ test.describe('goods list', () => {
       }
       await scrollToEnd(page);
       if (ends) {
-        await page.waitForTimeout(500);
+        await nothingMoreComes();
         await scrollToEnd(page);
         await expect(goodsList(page).locator('ion-spinner')).toHaveCount(0);
       }
@@ -142,7 +143,7 @@ test.describe('goods search', () => {
     await page.clock.runFor(600);
     await searchField(page).pressSequentially('ч');
     await page.clock.runFor(999);
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await sentCount(GOODS)).toBe(1);
     await page.clock.runFor(1);
     await expectBodies(GOODS, [listBody(), listBody({ filter: 'GoodsMultiSearch', multivalue: 'ключ' })]);
@@ -175,7 +176,7 @@ test.describe('goods search', () => {
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
     await page.clock.runFor(2000);
     await expect(page.locator('.home-grid')).toBeVisible();
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await sentCount(GOODS)).toBe(1);
   });
 });
@@ -244,7 +245,7 @@ test.describe('goods card from the list', () => {
     expect(Object.keys(sent[1] ?? {})).toEqual(Object.keys(byIdBody(newId, 0)));
     await pressBack(page);
     await expect(cardSheet(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     expect(await sentCount(GOODS)).toBe(2);
   });
 
@@ -255,7 +256,7 @@ test.describe('goods card from the list', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Добавить товар' })).toBeVisible();
     await pressBack(page);
     await expect(topPage(page).getByRole('heading', { name: 'Товары' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     expect(await sentCount(GOODS)).toBe(1);
     await expect(cardSheet(page)).toHaveCount(0);
   });
@@ -308,10 +309,13 @@ test.describe('goods list failures', () => {
     await openGoods(page);
     await expect(goodsRows(page)).toHaveCount(20);
     await backoffice.fault({ path: GOODS, kind: 'delay', ms: 1500, times: 1 });
+    let answers = 0;
+    page.on('response', (r) => void (r.url().endsWith(GOODS) && (answers += 1)));
     await searchField(page).fill('колодки');
     await expect.poll(() => sentCount(GOODS), { timeout: 4000 }).toBe(2);
     await topPage(page).locator('ion-toggle', { hasText: 'Только наличие' }).click();
-    await page.waitForTimeout(2000);
+    // Both answers have come: the refresh's, and the slow one that lands after it.
+    await expect.poll(() => answers, { timeout: 5000 }).toBe(2);
     await expect.poll(() => sentCount(GOODS)).toBe(3);
     const shown = await namesOf(listBody({ isRemainsOnly: 1, filter: 'GoodsMultiSearch', multivalue: 'колодки' }));
     expect(await goodsRows(page).locator('.product-row__name').allTextContents()).toEqual(shown);
@@ -335,6 +339,7 @@ test.describe('selection', () => {
     await expect(goodsRows(page)).toHaveCount(20);
     await longPress(page, goodsRows(page).nth(2));
     await expect(moveButton(page)).toHaveText('Переместить1');
+    // A card that must not open has no event to wait for: its sheet would have begun to rise within this time.
     await page.waitForTimeout(400);
     await expect(cardSheet(page)).toHaveCount(0);
     await expect(goodsRows(page).locator('input[type=checkbox]')).toHaveCount(20);
@@ -477,7 +482,7 @@ test.describe('moves between shelves', () => {
     await moveButton(page).click();
     await pickTarget(page, '304');
     await moveButton(page).click();
-    await page.waitForTimeout(1200);
+    await nothingMoreComes();
     await expect(pickerSheet(page)).toHaveCount(0);
     await expect(moveButton(page)).toHaveCount(0);
 

@@ -89,10 +89,12 @@ test.describe('push messages', () => {
     await backoffice.waitForRequests(REGISTER, 2);
     await emit(page, 'opened', chatMessage());
     await expect(chatTitle(page)).toHaveText(CHAT.name);
+    // A message that must do nothing more has no event to wait for: a second screen or dial would have come within this time.
     await page.waitForTimeout(500);
     expect(await page.locator('.chat-screen__title').count()).toBe(1);
     await emit(page, 'foreground', callMessage('+7 (916) 210-44-02'));
     await expect.poll(() => launched(page)).toEqual(['tel:+7(916)210-44-02']);
+    // A message that must do nothing more has no event to wait for: a second screen or dial would have come within this time.
     await page.waitForTimeout(300);
     expect(await launched(page)).toHaveLength(1);
   });
@@ -105,6 +107,7 @@ test.describe('push messages', () => {
     await expect(page.locator('.chat-screen__title')).toHaveCount(0);
     await leaveFirmAndReturn(page);
     await backoffice.waitForRequests(REGISTER, 2);
+    // A message that must do nothing more has no event to wait for: a second screen or dial would have come within this time.
     await page.waitForTimeout(500);
     await expect(page.locator('.chat-screen__title')).toHaveCount(0);
   });
@@ -120,6 +123,7 @@ test.describe('push messages', () => {
       await backoffice.waitForRequests(REGISTER, 1);
       await emit(page, 'foreground', data);
       await emit(page, 'opened', data);
+      // A message that must do nothing more has no event to wait for: a second screen or dial would have come within this time.
       await page.waitForTimeout(300);
       expect(await launched(page)).toEqual([...dialed, ...dialed]);
     });
@@ -136,6 +140,7 @@ test.describe('push messages', () => {
       await openSignedIn(page);
       await backoffice.waitForRequests(REGISTER, 1);
       for (const kind of ['foreground', 'opened', 'background'] as const) await emit(page, kind, data);
+      // A message that must do nothing more has no event to wait for: a second screen or dial would have come within this time.
       await page.waitForTimeout(500);
       await expect(notice(page)).toHaveCount(0);
       await expect(page.locator('.chat-screen__title')).toHaveCount(0);

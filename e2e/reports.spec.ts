@@ -29,7 +29,8 @@ import {
   USERS,
   WEEK_ON,
   type Body,
-} from './reports_support';
+} from './support/reports';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('reports');
 
@@ -357,7 +358,7 @@ test.describe('sales report', () => {
       const before = await sentCount(REPORT);
       await longPress(page, cards(page).nth(1));
       await expect.poll(() => sentCount(REPORT)).toBeGreaterThan(before);
-      await page.waitForTimeout(400);
+      await nothingMoreComes();
       await expect(returnDialog(page)).toHaveCount(0);
     }
   });

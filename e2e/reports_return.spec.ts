@@ -21,7 +21,8 @@ import {
   sentCount,
   settledBodies,
   type Body,
-} from './reports_support';
+} from './support/reports';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('reports');
 const CASHBOX_OF_OFFICE = { id: '4', name: 'Касса магазина на Мира' };
@@ -121,7 +122,7 @@ test.describe('sale return', () => {
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await enterAmount(page, 'Карта', '100');
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     await expect(dialog(page)).toBeVisible();
     expect(await sentCount(RETURN)).toBe(0);
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
@@ -135,7 +136,7 @@ test.describe('sale return', () => {
     await lineCards(page).first().click();
     await enterAmount(page, 'Наличные', '1500');
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await sentCount(RETURN)).toBe(0);
     await chooseCashbox(page);
     await answerRows(RETURN, {}, [{ JrDocPaymentID: '77' }]);
@@ -157,7 +158,7 @@ test.describe('sale return', () => {
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await expect(page.locator('ion-toast.notice')).toContainText(RETURNED);
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     expect(await sentCount(RECEIPT)).toBe(0);
   });
 
@@ -191,7 +192,7 @@ test.describe('sale return', () => {
       const before = await sentCount(RETURN);
       await dialog(page).getByRole('button', { name: button }).dblclick();
       await expect(dialog(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await nothingMoreComes();
       expect(await sentCount(RETURN), button).toBe(before + 1);
     }
     await backoffice.fault({ path: RECEIPT, kind: 'drop' });
@@ -206,7 +207,7 @@ test.describe('sale return', () => {
     const receipts = await sentCount(RECEIPT);
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     expect(await sentCount(RETURN)).toBe(3);
     expect(await sentCount(RECEIPT)).toBe(receipts);
     await dialog(page).getByRole('button', { name: 'Закрыть' }).click();
@@ -263,7 +264,7 @@ test.describe('divide', () => {
     await backoffice.fault({ path: `${DIVIDE}41`, kind: 'drop', times: 1 });
     await longPress(page, lineCards(page).first());
     await divide.getByRole('button', { name: 'Применить' }).click();
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await expect(divide).toBeVisible();
     await divide.getByRole('button', { name: 'Применить' }).click();
     await expect(divide).toHaveCount(0);

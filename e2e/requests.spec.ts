@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { expectBodies, sentCount } from './support/journal';
+import { expectBodies, nothingMoreComes, sentCount } from './support/journal';
 import { backoffice, type Fault } from './support/backoffice';
 import { openCommunication, subTab } from './support/chats';
 import { askBackoffice, OFFICE, openSignedIn, TODAY } from './support/signed_in';
@@ -87,7 +87,7 @@ test.describe('call-back requests list', () => {
     await toggle(screen(page), 'Текущий офис').click();
     await toggle(screen(page), 'Только мои или без менеджера').click();
     await searchField(page).fill(digits);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     expect(await sentCount(REPORT)).toBe(3);
     await searchField(page).press('Enter');
     await expect(cards(page)).toHaveCount(found.length);
@@ -123,7 +123,7 @@ test.describe('call-back requests list', () => {
     await backoffice.fault(lasting ? inject : { ...inject, times: 1 });
     await openRequests(page);
     await expect.poll(() => sentCount(REPORT)).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await expect(screen(page).locator('.requests-screen__progress')).toHaveCount(spinner ? 1 : 0);
     await expect(cards(page)).toHaveCount(0);
     await backoffice.clearFaults(REPORT);
@@ -227,7 +227,7 @@ test.describe('the request dialog "Обратный звонок"', () => {
     await backoffice.fault({ path: UPDATE, kind: 'drop' });
     await dialog(page).getByRole('button', { name: 'Применить' }).click();
     await expect.poll(() => sentCount(UPDATE)).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(500);
+    await nothingMoreComes();
     await expect(dialog(page)).toHaveCount(1);
     await expect(subject).toHaveValue('Запись на шиномонтаж');
     const dropped = await sentCount(UPDATE);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
-import { expectBodies, sentCount } from './support/journal';
+import { expectBodies, nothingMoreComes, sentCount, waitForSent } from './support/journal';
 import { backoffice } from './support/backoffice';
 import { openSignedIn, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
@@ -254,7 +254,8 @@ test.describe('counting', () => {
     await page.evaluate(() => window.__fakes.scanQueue.push(''));
     await camera.click();
     await expect.poll(() => page.evaluate(() => window.__fakes.scanQueue.length)).toBe(0);
-    await new Promise((r) => setTimeout(r, 400));
+    // A scan that must do nothing has no event to wait for: a notice or a sound would have come within this time.
+    await page.waitForTimeout(400);
     await expect(notice(page, 'error')).toHaveCount(0);
     expect(await sounds(page)).toEqual([]);
     expect((await backoffice.journal()).filter((e) => e.path.startsWith(UPDATE))).toEqual([]);
@@ -287,7 +288,9 @@ test.describe('counting', () => {
     await field(page).fill('Свеча');
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Ревизия' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 1500));
+    // The search's own pause, run on the page's clock: a timer left behind would send now.
+    await page.clock.runFor(1500);
+    await nothingMoreComes();
     expect(await sentCount(LINES + SMALL.id)).toBe(lines);
   });
 
@@ -308,6 +311,21 @@ test.describe('counting', () => {
     const values = await page.evaluate(() => (window as Window & { __fieldValues?: string[] }).__fieldValues ?? []);
     expect(values.every((v) => CODE.weighed24.startsWith(v))).toBe(true);
     await expect(field(page)).toHaveValue('');
+  });
+
+  test('the same code typed again while the first one\'s update runs stays in the field until its own Enter', async ({ page }) => {
+    await openAudit(page);
+    await setAuto(page);
+    await backoffice.fault({ path: UPDATE + '56004', kind: 'delay', ms: 600 });
+    const reloads = await sentCount(LINES + SMALL.id);
+    await handScan(page, CODE.weighed24);
+    await field(page).pressSequentially(CODE.weighed24, { delay: 0 });
+    // The first update has been answered and its reload has come back.
+    await waitForSent(LINES + SMALL.id, reloads + 1);
+    await nothingMoreComes();
+    await expect(field(page)).toHaveValue(CODE.weighed24);
+    await field(page).press('Enter');
+    await expectBodies(UPDATE + '56004', [scan('56004', 3.4), scan('56004', 4.4)]);
   });
 
   test('a scan queued behind a reload that brings nothing counts on from the count last sent', async ({ page }) => {
@@ -416,7 +434,7 @@ test.describe('the counting sheet', () => {
       await expect(sheetField(page)).toHaveAttribute('aria-invalid', 'true');
       await expect(sheetField(page)).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
       await expect(sheet(page)).toBeVisible();
-      await new Promise((r) => setTimeout(r, 400));
+      await nothingMoreComes();
       expect((await backoffice.journal()).filter((e) => e.path.startsWith(UPDATE))).toEqual([]);
     });
   }
@@ -427,7 +445,7 @@ test.describe('the counting sheet', () => {
     await sheet(page).getByRole('button', { name: 'Больше' }).click();
     await pressBack(page);
     await expect(sheet(page)).toHaveCount(0);
-    await new Promise((r) => setTimeout(r, 400));
+    await nothingMoreComes();
     expect((await backoffice.journal()).filter((e) => e.path.startsWith(UPDATE))).toEqual([]);
   });
 });
@@ -468,7 +486,9 @@ test.describe('counting failures', () => {
     const lines = await sentCount(LINES + SMALL.id);
     await handScan(page, CODE.weighed25);
     await expect(notice(page, 'error')).toContainText('Ревизия закрыта');
-    await new Promise((r) => setTimeout(r, 2500));
+    // The notice's own time, run on the page's clock; then whatever it would set off.
+    await page.clock.runFor(2500);
+    await nothingMoreComes();
     await expect(notice(page, 'done')).toHaveCount(0);
     expect(await sentCount(LINES + SMALL.id)).toBe(lines);
     await expect(middle(lineOf(page, '9003'))).toHaveText('2.5');
@@ -492,7 +512,7 @@ test.describe('counting failures', () => {
     await sheetField(page).fill('7');
     await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
     await backoffice.waitForRequests(UPDATE + '56003');
-    await new Promise((r) => setTimeout(r, 500));
+    await nothingMoreComes();
     await expect(sheet(page)).toBeVisible();
     await expect(sheetField(page)).toHaveValue('7');
     await backoffice.fault({ path: UPDATE + '56003', kind: 'http500', message: 'Ревизия закрыта' });

@@ -21,6 +21,7 @@ import {
   typeInDialog,
 } from './support/sales';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('sale');
 const GET = '/method/cart/get';
@@ -281,7 +282,7 @@ test.describe('sale', () => {
     await passNotice(page, 'Продажа прошла успешно');
     await expect(title(page)).toHaveText(`Продажа № ${PAYMENT_DOC(2)}`);
     await expect(saleScreen(page).locator('.sale-line')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await nothingMoreComes();
     const asked = (await sentSince(mark)).map((s) => s.path);
     expect(asked).toContain(HEADER + PAYMENT_DOC(1));
     expect(asked).toContain(LINES + SALE_DOC(2));

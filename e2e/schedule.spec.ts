@@ -6,7 +6,7 @@ import {
   BOXES,
   CAR_SERVICE,
   cards,
-  countOf,
+  sentCount,
   dialog,
   expectBodies,
   listBody,
@@ -19,8 +19,9 @@ import {
   schedule,
   SCHEDULER,
   swipeLeft,
-} from './schedule_support';
+} from './support/schedule';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('schedule');
 const t = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -36,7 +37,7 @@ const shown = (stamp: unknown): string => {
 test.describe('the schedule', () => {
   test('a first open on 30 January 2025 at 10:15 asks the week from 2025.1.30 to 2025.2.06 and shows each row as a card', async ({ page }) => {
     await openSchedule(page);
-    await expectBodies(SCHEDULER, 0, [listBody()]);
+    await expectBodies(SCHEDULER, [listBody()]);
     const rows = await listed(listBody());
     expect(rows.length).toBeGreaterThan(10);
     await expect(cards(page)).toHaveCount(rows.length);
@@ -56,9 +57,9 @@ test.describe('the schedule', () => {
   test('the switch "Только активные" resends with 0 and lists the finished and cancelled ones too', async ({ page }) => {
     await openSchedule(page);
     await expect(cards(page).first()).toBeVisible();
-    const mark = await countOf(SCHEDULER);
+    const mark = await sentCount(SCHEDULER);
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
-    await expectBodies(SCHEDULER, mark, [listBody({ isActiveOnly: 0 })]);
+    await expectBodies(SCHEDULER, [listBody({ isActiveOnly: 0 })], mark);
     await expect(cards(page)).toHaveCount((await listed(listBody({ isActiveOnly: 0 }))).length);
     await expect(schedule(page).locator('.schedule-card__state', { hasText: /Выполнена|Отменена/ }).first()).toBeVisible();
   });
@@ -75,6 +76,7 @@ test.describe('the schedule', () => {
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await expect(cards(page)).toHaveCount(1);
     await cards(page).first().locator('.schedule-card__phone').click();
+    // A tap that must dial nothing has no event to wait for: a dial would have come within this time.
     await page.waitForTimeout(300);
     expect(await launched(page)).toHaveLength(1);
   });
@@ -100,7 +102,7 @@ test.describe('the schedule', () => {
     const rows = await listed(listBody());
     await expect(cards(page)).toHaveCount(rows.length);
     const firstId = rows[0]!.id;
-    const listMark = await countOf(SCHEDULER);
+    const listMark = await sentCount(SCHEDULER);
 
     await swipeLeft(page, cards(page).first());
     await expect(question(page)).toContainText('Вы действительно хотите удалить?');
@@ -108,21 +110,22 @@ test.describe('the schedule', () => {
     await expect(page.locator('ion-menu.schedule-drawer')).not.toHaveClass(/show-menu/);
     await question(page).getByRole('button', { name: 'Отмена' }).click();
     await expect(cards(page)).toHaveCount(rows.length);
-    expect(await countOf(REQUEST_UPDATE)).toBe(0);
-    // A card that snapped back takes no swipe while it settles (600 ms).
-    await page.waitForTimeout(700);
+    expect(await sentCount(REQUEST_UPDATE)).toBe(0);
+    // A card that snapped back takes no swipe while it settles: the question has gone and the slide's transition ended.
+    await expect(question(page)).toHaveCount(0);
+    await expect.poll(() => cards(page).first().evaluate((card) => card.querySelector('.schedule-card__slide')?.getAnimations().length ?? 0)).toBe(0);
 
     await swipeLeft(page, cards(page).first());
     await question(page).getByRole('button', { name: 'Удалить' }).click();
     await expect(cards(page)).toHaveCount(rows.length - 1);
-    await expectBodies(REQUEST_UPDATE, 0, [{ SchedulerItemDelete: 1, id: firstId, LanguageCode: 'ru' }]);
+    await expectBodies(REQUEST_UPDATE, [{ SchedulerItemDelete: 1, id: firstId, LanguageCode: 'ru' }]);
     // No redraw: the list is not asked again.
-    expect(await countOf(SCHEDULER)).toBe(listMark);
+    expect(await sentCount(SCHEDULER)).toBe(listMark);
     await expect(cards(page).first().locator('.schedule-card__subject')).toHaveText(t(rows[1]!.subject));
 
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
-    await expect.poll(() => countOf(SCHEDULER)).toBe(listMark + 2);
+    await expect.poll(() => sentCount(SCHEDULER)).toBe(listMark + 2);
     await expect(cards(page)).toHaveCount(rows.length - 1);
   });
 
@@ -146,11 +149,11 @@ test.describe('the schedule', () => {
     for (const fault of [{ kind: 'http500', message: 'Запись заблокирована' }, { kind: 'drop' }] as const) {
       // No "times": the browser sends a request again on its own when a reused connection drops.
       await backoffice.fault({ path: REQUEST_UPDATE, ...fault });
-      const mark = await countOf(SCHEDULER);
+      const mark = await sentCount(SCHEDULER);
       await swipeLeft(page, cards(page).first());
       await question(page).getByRole('button', { name: 'Удалить' }).click();
       if (fault.kind === 'http500') await expect(notice(page)).toContainText('Запись заблокирована');
-      await expectBodies(SCHEDULER, mark, [listBody()]);
+      await expectBodies(SCHEDULER, [listBody()], mark);
       await expect(cards(page)).toHaveCount(rows.length);
       await backoffice.clearFaults(REQUEST_UPDATE);
     }
@@ -170,11 +173,11 @@ test.describe('the schedule', () => {
       await page.screenshot({ path: `${SHOTS}/filter.png` });
       await row(page, 'Бокс 3 (развал-схождение)').click();
       await row(page, 'Бокс 1 (подъёмник)').click();
-      await expectBodies(BOXES, 0, [boxBody, boxBody, boxBody]);
-      const mark = await countOf(SCHEDULER);
+      await expectBodies(BOXES, [boxBody, boxBody, boxBody]);
+      const mark = await sentCount(SCHEDULER);
       await filter(page).getByRole('button', { name: 'Применить' }).click();
       await expect(badge(page)).toHaveText('2');
-      await expectBodies(SCHEDULER, mark, [listBody({ ArrayBoxID: '7,3' })]);
+      await expectBodies(SCHEDULER, [listBody({ ArrayBoxID: '7,3' })], mark);
       await expect(cards(page)).toHaveCount((await listed(listBody({ ArrayBoxID: '7,3' }))).length);
 
       // Reopened with "7,3": unticking 7 and ticking 9 gives "3,9".
@@ -190,17 +193,17 @@ test.describe('the schedule', () => {
       await expect.poll(async () => (await backoffice.lastJparams(SCHEDULER))?.ArrayBoxID).toBe('3,9');
 
       // "Отмена" keeps the ids; nothing ticked gives an empty text and no badge.
-      const before = await countOf(SCHEDULER);
+      const before = await sentCount(SCHEDULER);
       await filterButton(page).click();
       await row(page, 'Мойка').click();
       await filter(page).getByRole('button', { name: 'Отмена' }).click();
       await expect(filter(page)).toHaveCount(0);
-      expect(await countOf(SCHEDULER)).toBe(before);
+      expect(await sentCount(SCHEDULER)).toBe(before);
       await filterButton(page).click();
       await row(page, 'Бокс 1 (подъёмник)').click();
       await row(page, 'Бокс 4 (диагностика)').click();
       await filter(page).getByRole('button', { name: 'Применить' }).click();
-      await expectBodies(SCHEDULER, before, [listBody({ ArrayBoxID: '' })]);
+      await expectBodies(SCHEDULER, [listBody({ ArrayBoxID: '' })], before);
       await expect(badge(page)).toHaveCount(0);
     });
 
@@ -219,7 +222,7 @@ test.describe('the schedule', () => {
         await backoffice.fault({ path: BOXES, kind });
         await filterButton(page).click();
         await expect(filter(page).locator('ion-spinner')).toBeVisible();
-        await page.waitForTimeout(300);
+        await nothingMoreComes();
         await expect(filter(page).getByRole('button', { name: 'Применить' })).toHaveCount(0);
         await pressBack(page);
         await expect(filter(page)).toHaveCount(0);
@@ -231,7 +234,7 @@ test.describe('the schedule', () => {
   test('a start picked after the end is accepted and sent in that order; the end picker then opens on the start', async ({ page }) => {
     await openSchedule(page);
     await expect(cards(page).first()).toBeVisible();
-    const mark = await countOf(SCHEDULER);
+    const mark = await sentCount(SCHEDULER);
     await schedule(page).getByRole('button', { name: /^с / }).click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
@@ -240,7 +243,7 @@ test.describe('the schedule', () => {
       await picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]').click();
     });
     await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
-    await expectBodies(SCHEDULER, mark, [listBody({ d1: '2025.2.10' })]);
+    await expectBodies(SCHEDULER, [listBody({ d1: '2025.2.10' })], mark);
     // The end (6 February) lies before the first day the end picker offers: it opens on that day.
     await schedule(page).getByRole('button', { name: /^по / }).click();
     await expect(picker).toHaveClass(/datetime-ready/);

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { backoffice } from './support/backoffice';
 import { pressBack } from './support/signed_in';
-import { CAR_SERVICE, cards, countOf, dialog, expectBodies, listBody, listed, openSchedule, schedule, SCHEDULER, type Body } from './schedule_support';
+import { CAR_SERVICE, cards, sentCount, dialog, expectBodies, listBody, listed, openSchedule, schedule, SCHEDULER, type Body } from './support/schedule';
+import { nothingMoreComes, waitForSent } from './support/journal';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('schedule');
@@ -13,7 +14,7 @@ const windowBody = (d1: string, d2: string): Body => ({ d1, d2, isAllBoxesShow: 
 async function openCalendar(page: Page, start?: Date): Promise<number> {
   await openSchedule(page, { start });
   await expect(cards(page).first()).toBeVisible();
-  const mark = await countOf(SCHEDULER);
+  const mark = await sentCount(SCHEDULER);
   await schedule(page).getByRole('button', { name: 'Календарь', exact: true }).click();
   await expect(calendar(page).locator('.month-grid')).toBeVisible();
   return mark;
@@ -40,7 +41,7 @@ test.describe('the calendar', () => {
     test(`opened on ${opened.slice(0, 10)} it shows ${title} and asks the counts from ${d1} to ${d2}`, async ({ page }) => {
       const mark = await openCalendar(page, new Date(opened));
       await expect(calendar(page).locator('.calendar-dialog__title')).toHaveText(title);
-      await expectBodies(SCHEDULER, mark, [windowBody(d1, d2)]);
+      await expectBodies(SCHEDULER, [windowBody(d1, d2)], mark);
       // Each day's marker counts the active rows that start on it.
       const rows = await listed(windowBody(d1, d2));
       const today = opened.slice(0, 10);
@@ -58,30 +59,34 @@ test.describe('the calendar', () => {
     await day(page, '09 января 2025').click();
     await expect(calendar(page).locator('.month-grid__day--chosen')).toHaveCount(4);
     // Every draw asks again: the opening and each tap.
-    await expectBodies(SCHEDULER, mark, [windowBody('2024.12.01', '2025.2.28'), windowBody('2024.12.01', '2025.2.28'), windowBody('2024.12.01', '2025.2.28')]);
-    const before = await countOf(SCHEDULER);
+    await expectBodies(SCHEDULER, [windowBody('2024.12.01', '2025.2.28'), windowBody('2024.12.01', '2025.2.28'), windowBody('2024.12.01', '2025.2.28')], mark);
+    const before = await sentCount(SCHEDULER);
     await calendar(page).getByRole('button', { name: 'Применить' }).click();
     await expect(calendar(page)).toHaveCount(0);
-    await expectBodies(SCHEDULER, before, [listBody({ d1: '2025.1.09', d2: '2025.1.12' })]);
+    await expectBodies(SCHEDULER, [listBody({ d1: '2025.1.09', d2: '2025.1.12' })], before);
     await expect(schedule(page).locator('.period-component')).toContainText('09 января 2025');
     await expect(schedule(page).locator('.period-component')).toContainText('12 января 2025');
   });
 
   test('a range with only a start, or a day chosen by a long press, leaves the period as it was', async ({ page }) => {
-    await openCalendar(page);
+    const mark = await openCalendar(page);
     await day(page, '12 января 2025').click();
-    let before = await countOf(SCHEDULER);
+    // The tap redraws the calendar, which asks its counts again: the opening's request and the tap's.
+    await waitForSent(SCHEDULER, mark + 2);
+    await nothingMoreComes();
+    let before = await sentCount(SCHEDULER);
     await calendar(page).getByRole('button', { name: 'Применить' }).click();
     await expect(calendar(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
-    expect(await countOf(SCHEDULER)).toBe(before);
+    await nothingMoreComes();
+    expect(await sentCount(SCHEDULER)).toBe(before);
     await expect(schedule(page).locator('.period-component')).toContainText('30 января 2025');
 
     await schedule(page).getByRole('button', { name: 'Календарь', exact: true }).click();
     const target = day(page, '15 января 2025');
     await target.hover();
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // The long press's own timer, run on the page's clock.
+    await page.clock.runFor(700);
     await page.mouse.up();
     await expect(target).toHaveClass(/month-grid__day--chosen/);
     await expect(calendar(page).locator('.month-grid__day--chosen')).toHaveCount(1);
@@ -89,10 +94,13 @@ test.describe('the calendar', () => {
     await day(page, '16 января 2025').click();
     await expect(calendar(page).locator('.month-grid__day--chosen')).toHaveCount(1);
     await expect(day(page, '16 января 2025')).toHaveClass(/month-grid__day--chosen/);
-    before = await countOf(SCHEDULER);
+    // Each choice redraws the calendar, which asks again: those requests come before the mark.
+    await nothingMoreComes();
+    before = await sentCount(SCHEDULER);
     await calendar(page).getByRole('button', { name: 'Применить' }).click();
-    await page.waitForTimeout(400);
-    expect(await countOf(SCHEDULER)).toBe(before);
+    await expect(calendar(page)).toHaveCount(0);
+    await nothingMoreComes();
+    expect(await sentCount(SCHEDULER)).toBe(before);
   });
 
   test('a second tap on the start gives one day; a swipe pages to the next month and back, asking each window', async ({ page }) => {
@@ -101,13 +109,15 @@ test.describe('the calendar', () => {
     await expect(calendar(page).locator('.calendar-dialog__title')).toHaveText('ФЕВРАЛЯ');
     await swipeGrid(page, 200);
     await expect(calendar(page).locator('.calendar-dialog__title')).toHaveText('ЯНВАРЯ');
-    await expectBodies(SCHEDULER, mark, [windowBody('2024.12.01', '2025.2.28'), windowBody('2025.1.01', '2025.3.31'), windowBody('2024.12.01', '2025.2.28')]);
+    await expectBodies(SCHEDULER, [windowBody('2024.12.01', '2025.2.28'), windowBody('2025.1.01', '2025.3.31'), windowBody('2024.12.01', '2025.2.28')], mark);
     // A day of the next month that fills the last week can be tapped.
     await day(page, '01 февраля 2025').click();
     await day(page, '01 февраля 2025').click();
-    const before = await countOf(SCHEDULER);
+    // Each tap redraws the calendar, which asks again: those requests come before the mark.
+    await nothingMoreComes();
+    const before = await sentCount(SCHEDULER);
     await calendar(page).getByRole('button', { name: 'Применить' }).click();
-    await expectBodies(SCHEDULER, before, [listBody({ d1: '2025.2.01', d2: '2025.2.01' })]);
+    await expectBodies(SCHEDULER, [listBody({ d1: '2025.2.01', d2: '2025.2.01' })], before);
   });
 
   test('a tap outside keeps it, the back key closes only the dialog; a failed count request leaves the spinner and usable buttons', async ({ page }) => {

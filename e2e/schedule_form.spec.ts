@@ -7,7 +7,7 @@ import {
   CAR_SERVICE,
   CARS,
   cards,
-  countOf,
+  sentCount,
   dialog,
   expectBodies,
   form,
@@ -24,8 +24,9 @@ import {
   sheet,
   STATES,
   type Body,
-} from './schedule_support';
+} from './support/schedule';
 import { shotsDir } from './support/shots';
+import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('schedule');
 const slotsDialog = (page: Page) => dialog(page, 'Выберите интервал');
@@ -103,13 +104,14 @@ test.describe('a new appointment', () => {
     await page.screenshot({ path: `${SHOTS}/form_new_car_service.png` });
     // Without a bay the date button does nothing.
     await formButton(page, 'Дата и время').click();
+    // A tap that does nothing has no event to wait for: the dialog would have begun to open within this time.
     await page.waitForTimeout(300);
     await expect(slotsDialog(page)).toHaveCount(0);
 
     await chooseBay(page, 'Бокс 2 (шиномонтаж)');
-    await expectBodies(BOXES, 0, [{ filter: 'rbStock', id_rbStock: CAR_SERVICE.id }]);
+    await expectBodies(BOXES, [{ filter: 'rbStock', id_rbStock: CAR_SERVICE.id }]);
     await answerSlots([['09:00', true], ['09:30', true], ['10:00', true], ['10:30', false]]);
-    const mark = await countOf(SCHEDULER);
+    const mark = await sentCount(SCHEDULER);
     await formButton(page, 'Дата и время').click();
     await expect(slotsDialog(page).locator('.date-time__day')).toHaveText('Окно на дату 30 января');
     await expect(slotsDialog(page).locator('.date-time__time')).toHaveText(['Время', 'Время']);
@@ -127,13 +129,13 @@ test.describe('a new appointment', () => {
     ]);
     await page.screenshot({ path: `${SHOTS}/free_slots.png` });
     // Every draw asks the free time again: opening, and each of the two taps.
-    await expectBodies(SCHEDULER, mark, [freeTimeBody('2025.01.30', '5'), freeTimeBody('2025.01.30', '5'), freeTimeBody('2025.01.30', '5')]);
+    await expectBodies(SCHEDULER, [freeTimeBody('2025.01.30', '5'), freeTimeBody('2025.01.30', '5'), freeTimeBody('2025.01.30', '5')], mark);
     await slotsDialog(page).getByRole('button', { name: 'Применить' }).click();
     await expect(formButton(page, '30.01.2025 09:00 до 30.01.2025 10:30')).toBeVisible();
 
     await chooseCustomer(page, 'Смирнов', 'Смирнов Алексей Петрович');
     await sheet(page, 'Авто').locator('button.picker-row', { hasText: 'Hyundai Solaris' }).click();
-    await expectBodies(CARS, 0, [{ filter: 'ByCounterpartsID', id: '2' }]);
+    await expectBodies(CARS, [{ filter: 'ByCounterpartsID', id: '2' }]);
     await expect(field(page, 'Имя')).toHaveValue('Смирнов Алексей Петрович');
     await expect(field(page, 'Номер телефона')).toHaveValue('+7 (912) 345-67-89');
     await expect(field(page, 'Название')).toHaveValue('Hyundai Solaris');
@@ -142,13 +144,13 @@ test.describe('a new appointment', () => {
     await form(page).getByPlaceholder('Причина обращения').fill('Замена масла');
 
     await backoffice.fault({ path: REQUEST_ADD, kind: 'delay', ms: 600 });
-    const listMark = await countOf(SCHEDULER);
+    const listMark = await sentCount(SCHEDULER);
     const save = form(page).getByRole('button', { name: 'Записать' });
     await save.dblclick();
     await save.click({ timeout: 500 }).catch(() => undefined);
     await expect(notice(page)).toContainText('Запись успешна');
     await expect(form(page)).toHaveCount(0);
-    await expectBodies(REQUEST_ADD, 0, [
+    await expectBodies(REQUEST_ADD, [
       newBody({
         id_rbCounterparts: '2',
         CustomerName: 'Смирнов Алексей Петрович',
@@ -164,7 +166,7 @@ test.describe('a new appointment', () => {
       }),
     ]);
     // The schedule lists again, the new booking among its cards.
-    await expectBodies(SCHEDULER, listMark, [listBody()]);
+    await expectBodies(SCHEDULER, [listBody()], listMark);
     await expect(schedule(page).locator('.schedule-card__subject', { hasText: 'Hyundai Solaris' }).first()).toBeVisible();
   });
 
@@ -179,8 +181,8 @@ test.describe('a new appointment', () => {
     await form(page).getByRole('button', { name: 'Записать' }).click();
     await chooseBay(page, 'Мойка');
     await form(page).getByRole('button', { name: 'Записать' }).click();
-    await page.waitForTimeout(400);
-    expect(await countOf(REQUEST_ADD)).toBe(0);
+    await nothingMoreComes();
+    expect(await sentCount(REQUEST_ADD)).toBe(0);
     await expect(form(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/form_invalid.png` });
   });
@@ -196,7 +198,7 @@ test.describe('a new appointment', () => {
     await expect(slotsDialog(page).locator('.date-time__time')).toHaveText(['23:45', '00:15']);
 
     // Another day: both slots and times go, and the new day's free time is asked.
-    const mark = await countOf(SCHEDULER);
+    const mark = await sentCount(SCHEDULER);
     await slotsDialog(page).locator('.date-time__day').click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
@@ -209,7 +211,7 @@ test.describe('a new appointment', () => {
     await expect(slotsDialog(page).locator('.date-time__time')).toHaveText(['Время', 'Время']);
     await expect(slotsDialog(page).locator('.date-time__interval')).toBeHidden();
     expect(await background(slot(page, '23:45'))).toBe('rgb(244, 255, 252)');
-    await expectBodies(SCHEDULER, mark, [freeTimeBody('2025.02.03', '3')]);
+    await expectBodies(SCHEDULER, [freeTimeBody('2025.02.03', '3')], mark);
     // "Применить" without both times does nothing.
     await slotsDialog(page).getByRole('button', { name: 'Применить' }).click();
     await expect(slotsDialog(page)).toBeVisible();
@@ -266,7 +268,7 @@ test.describe('a new appointment', () => {
     await sheet(page, 'Авто').locator('button.picker-row', { hasText: 'Lada Largus' }).click();
     await expect(field(page, 'Название')).toHaveValue('Lada Largus');
     await form(page).getByRole('button', { name: 'Записать' }).click();
-    await expectBodies(REQUEST_ADD, 0, [
+    await expectBodies(REQUEST_ADD, [
       newBody({
         id_rbCounterparts: '4',
         CustomerName: 'Кузьмин Павел Андреевич',
@@ -291,9 +293,9 @@ test.describe('a new appointment', () => {
     await expect(form(page)).toBeVisible();
     await chooseCustomer(page, 'Лебедева', 'Лебедева Анна Михайловна');
     await expect(field(page, 'Имя')).toHaveValue('Лебедева Анна Михайловна');
-    await page.waitForTimeout(400);
+    await nothingMoreComes();
     await expect(sheet(page, 'Авто')).toHaveCount(0);
-    expect(await countOf(CARS)).toBe(0);
+    expect(await sentCount(CARS)).toBe(0);
   });
 
   test('a save that yields nothing leaves the page as typed, the waiting dialog closed; the next one succeeds', async ({ page }) => {
@@ -315,10 +317,10 @@ test.describe('a new appointment', () => {
       await expect(formButton(page, '30.01.2025 15:00 до 30.01.2025 15:30')).toBeVisible();
       await backoffice.clearFaults(REQUEST_ADD);
     }
-    const tries = await countOf(REQUEST_ADD);
+    const tries = await sentCount(REQUEST_ADD);
     await form(page).getByRole('button', { name: 'Записать' }).click();
     await expect(form(page)).toHaveCount(0);
-    expect(await countOf(REQUEST_ADD)).toBe(tries + 1);
+    expect(await sentCount(REQUEST_ADD)).toBe(tries + 1);
   });
 });
 
@@ -341,11 +343,11 @@ test.describe('an edited appointment', () => {
     await status.click();
     await sheet(page, 'Статус').locator('button.picker-row', { hasText: 'В работе' }).click();
     await expect(status).toHaveText('В работе');
-    await expectBodies(STATES, 0, [{ isServiceOrderGet: 1, LanguageCode: 'ru' }]);
+    await expectBodies(STATES, [{ isServiceOrderGet: 1, LanguageCode: 'ru' }]);
     await form(page).getByRole('button', { name: 'Записать' }).click();
     await expect(form(page)).toHaveCount(0);
     const dt = (text: unknown) => String(text).replaceAll('-', '.');
-    await expectBodies(REQUEST_UPDATE, 0, [
+    await expectBodies(REQUEST_UPDATE, [
       {
         id: row.id,
         id_rbCounterparts: row.id_rbCounterparts,
@@ -381,7 +383,7 @@ test.describe('an edited appointment', () => {
       await backoffice.fault({ path: SCHEDULER, kind, jparams: { isGetFreeTimeByDate: 1 } });
       await rangeButton.click();
       await expect(slotsDialog(page).locator('.date-time__waiting ion-spinner')).toBeVisible();
-      await page.waitForTimeout(300);
+      await nothingMoreComes();
       await expect(slotsDialog(page).locator('.date-time__waiting ion-spinner')).toBeVisible();
       await slotsDialog(page).getByRole('button', { name: 'Применить' }).click();
       await expect(slotsDialog(page)).toHaveCount(0);
@@ -403,11 +405,11 @@ test.describe('an edited appointment', () => {
     const range = await rangeButton.textContent();
     await chooseBay(page, row.id_rbStockBoxes === '11' ? 'Бокс 1 (подъёмник)' : 'Мойка');
     await expect(rangeButton).toHaveText(range ?? '');
-    const mark = await countOf(SCHEDULER);
+    const mark = await sentCount(SCHEDULER);
     await form(page).getByRole('button', { name: 'Назад' }).click();
     await expect(form(page)).toHaveCount(0);
-    await expectBodies(SCHEDULER, mark, [listBody()]);
-    expect(await countOf(REQUEST_UPDATE)).toBe(0);
+    await expectBodies(SCHEDULER, [listBody()], mark);
+    expect(await sentCount(REQUEST_UPDATE)).toBe(0);
   });
 
   test('bay, car and status lists that yield nothing open empty and close on the back key alone; a failed update keeps the edit', async ({ page }) => {
@@ -426,9 +428,9 @@ test.describe('an edited appointment', () => {
     for (const [path, title, button] of pickers) {
       for (const kind of kinds) {
         await backoffice.fault({ path, kind, ...(kind === 'http500' ? { message: 'Справочник недоступен' } : {}) });
-        const mark = await countOf(path);
+        const mark = await sentCount(path);
         await button.click();
-        await expect.poll(() => countOf(path), `${title} ${kind}`).toBeGreaterThan(mark);
+        await expect.poll(() => sentCount(path), `${title} ${kind}`).toBeGreaterThan(mark);
         if (kind === 'http500') await expect(notice(page).filter({ hasText: 'Справочник недоступен' }).first()).toBeVisible();
         await expect(sheet(page, title).locator('.picker-sheet-waiting'), `${title} ${kind}`).toHaveCount(0);
         await expect(sheet(page, title).locator('button.picker-row')).toHaveCount(0);
@@ -451,7 +453,7 @@ test.describe('an edited appointment', () => {
       await expect(field(page, 'Имя')).toHaveValue('Сидоров Пётр');
       await backoffice.clearFaults(REQUEST_UPDATE);
     }
-    const mark = await countOf(REQUEST_UPDATE);
+    const mark = await sentCount(REQUEST_UPDATE);
     await form(page).getByRole('button', { name: 'Записать' }).click();
     await expect(form(page)).toHaveCount(0);
     const sent = await sentSince(REQUEST_UPDATE, mark);

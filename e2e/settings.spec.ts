@@ -6,14 +6,14 @@ import {
   CONNECTION_ID,
   connection,
   credentialIds,
-  openSignedIn,
+  openAtSplash,
   OTHER_CONNECTION,
   rootStackLength,
   SPLASH_MS,
   storedBase,
   storedBases,
-  type SignedIn,
-} from './support/session';
+  type AtSplash,
+} from './support/signed_in';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('settings');
@@ -22,8 +22,8 @@ const DELETION = '/method/connection/params/';
 const NIKOLAEV = { id: '5', name: 'Николаев Сергей Александрович' };
 
 /** Signs in, lets the splash pass with the clock running normally after it, and opens the tab "Настройки". */
-async function openSettings(page: Page, state: SignedIn = {}) {
-  await openSignedIn(page, state);
+async function openSettings(page: Page, state: AtSplash = {}) {
+  await openAtSplash(page, state);
   await page.clock.runFor(SPLASH_MS + 100);
   await page.clock.resume();
   const tab = page.getByRole('tab', { name: 'Настройки' });

@@ -92,6 +92,7 @@ test.describe('side menu', () => {
 
     // The back key cannot return to the main screen.
     await pressBack(page);
+    // A key that does nothing has no event to wait for: a pop would have begun within this time.
     await page.waitForTimeout(300);
     await expect(topPage(page).getByRole('button', { name: 'Начать работу' })).toBeVisible();
     await expect(page.locator('.main-screen')).toHaveCount(0);

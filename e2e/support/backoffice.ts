@@ -1,6 +1,5 @@
 /** A typed client of the simulated back office's control API, for the Playwright tests. */
-import type { Fault } from '../../backoffice/fault_types.ts';
-import type { JournalEntry } from '../../backoffice/journal.ts';
+import { controlClient, jparamsOf, type JournalEntry } from './control';
 import { BACKOFFICE_PORT, workerHost } from './hosts';
 
 /** This worker's own back office (e2e/support/hosts.ts). */
@@ -15,7 +14,7 @@ export const CASHIER = { login: 'кассир', password: 'пароль1', db: '
 /** What every login carries in front of the typed one. */
 export const LOGIN_PREFIX = 'KLVM';
 
-export type { JournalEntry } from '../../backoffice/journal.ts';
+export type { JournalEntry } from './control';
 
 export interface MultipartDescription {
   multipart: true;
@@ -23,31 +22,24 @@ export interface MultipartDescription {
   files: { field: string; filename: string; contentType: string | null; length: number }[];
 }
 
-export type { Fault } from '../../backoffice/fault_types.ts';
+export type { Fault } from './control';
 
-async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`back office control ${method} ${route}: ${answer.status} ${text}`);
-  return JSON.parse(text) as T;
-}
+const control = controlClient(() => BACKOFFICE_URL);
+const { call } = control;
 
-function jparamsOf(entry: JournalEntry): Record<string, unknown> | undefined {
-  const body = entry.body as { params?: { jparams?: Record<string, unknown> }[] } | null;
-  return body?.params?.[0]?.jparams;
-}
+/** The tests' own look-ups at the back office come from Node, whose fetch says so in its user agent. */
+const TEST_AGENT = 'node';
+const fromApp = (entry: JournalEntry): boolean => !(entry.headers['user-agent'] ?? '').startsWith(TEST_AGENT);
 
 export const backoffice = {
-  /** Clears the journal and the faults, restores the data, offers registration again. */
-  reset: () => call<{ ok: true }>('POST', 'reset'),
-  journal: () => call<JournalEntry[]>('GET', 'journal'),
-  /** Journal entries of one path (without the query), oldest first. */
+  /** A control route of its own, for the helpers of one area (the other side of a chat). */
+  call,
+  reset: control.reset,
+  /** Every request, the tests' own look-ups included. */
+  journal: control.journal,
+  /** The app's requests of one path (without the query), oldest first; the tests' own look-ups are left out. */
   async requests(path: string): Promise<JournalEntry[]> {
-    return (await this.journal()).filter((e) => e.path === path);
+    return (await this.journal()).filter((e) => e.path === path && fromApp(e));
   },
   /** The "jparams" of the latest request of the path; undefined when there was none. */
   async lastJparams(path: string): Promise<Record<string, unknown> | undefined> {
@@ -59,20 +51,15 @@ export const backoffice = {
   async allJparams(path: string): Promise<(Record<string, unknown> | undefined)[]> {
     return (await this.requests(path)).map(jparamsOf);
   },
-  /** Waits until the path has at least `count` journal entries; answers them. */
+  /** Waits until the app has sent at least `count` requests of the path; answers them. */
   async waitForRequests(path: string, count = 1, timeoutMs = 5000): Promise<JournalEntry[]> {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const entries = await this.requests(path);
-      if (entries.length >= count) return entries;
-      if (Date.now() > end) throw new Error(`expected ${count} request(s) of ${path}, got ${entries.length}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    await control.waitForCount(path, count, timeoutMs, TEST_AGENT);
+    return this.requests(path);
   },
-  /** Injects a fault; a later fault of the same path replaces it. Without `times` it lasts until cleared. */
-  fault: (fault: Fault) => call<{ ok: true }>('POST', 'fault', fault),
-  /** Clears the faults of one path, or all. */
-  clearFaults: (path?: string) => call<{ ok: true }>('POST', 'faults/clear', path === undefined ? {} : { path }),
+  /** Answers once no request has arrived for the quiet time: what should not be sent would have come. */
+  quiet: control.quiet,
+  fault: control.fault,
+  clearFaults: control.clearFaults,
   /** Sale documents per firm and day in the sales report (null: the generated days). */
   setReportDocsPerDay: (docsPerDay: number | null) => call<{ ok: true }>('POST', 'report-sales', { docsPerDay }),
   setRegistration: (offered: boolean) => call<{ ok: true }>('POST', 'registration', { offered }),

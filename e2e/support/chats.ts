@@ -1,7 +1,7 @@
 /** Helpers of the chat and notice tests: the communication tab, and the other side of a chat. */
 import type { Page } from '@playwright/test';
 import { expect, topPage } from './app';
-import { backoffice, BACKOFFICE_URL } from './backoffice';
+import { backoffice } from './backoffice';
 
 export const SET_READ = '/method/messages/SetRead';
 export const READ = '/method/messages/read';
@@ -14,12 +14,7 @@ export const CHAT_60 = { type: 'User', uid: '4', name: 'Васильев Иго�
 export const CHAT_1000 = { type: 'Group', uid: 'g1', name: 'Автосервис — общий чат' } as const;
 export const NOTICES_40 = { type: 'Notice', uid: 'n1', name: 'Склад' } as const;
 
-async function control(route: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${BACKOFFICE_URL}/__control/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`control ${route}: ${String(answer.status)} ${text}`);
-  return JSON.parse(text) as Record<string, unknown>;
-}
+const control = (route: string, body: Record<string, unknown>) => backoffice.call<Record<string, unknown>>('POST', route, body);
 
 export const otherSide = {
   /** A message (or a notice) from the other side; answers its id. The app learns of it at the next socket message. */

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, topPage } from './app';
 import { backoffice } from './backoffice';
+import type { Body } from './journal';
 import { OFFICE, openSignedIn, type SignedInOptions } from './signed_in';
 
 export const GOODS = '/method/referencebook/rbGoods/get';
@@ -10,7 +11,8 @@ export const SHELVES = '/method/referencebook/rbStockStoragePlace/get';
 export const REMAINS = '/method/reports/ReportTMC';
 export const MOVE = '/method/any/ShiftGoodsToAnotherStorage';
 
-export type Body = Record<string, unknown>;
+export { expectBodies, sentCount } from './journal';
+export type { Body } from './journal';
 
 /** The list body of the screen as it opens, with changes. */
 export const listBody = (over: Body = {}): Body => ({
@@ -43,21 +45,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await goodsList(page).evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
-/** The number of requests of a path so far. */
-export const sentCount = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
-
-/**
- * The bodies sent to a path since the mark, each with its keys in order. Waits a little past the
- * expected count, so that a request the screen should not send is caught too.
- */
-export async function expectBodies(path: string, expected: Body[], since = 0): Promise<void> {
-  await expect.poll(async () => (await backoffice.allJparams(path)).length - since).toBeGreaterThanOrEqual(expected.length);
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = (await backoffice.allJparams(path)).slice(since);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
-
 /** The next `times` requests of the path answer these rows. */
 export async function answerWith(path: string, result: unknown, times = 1): Promise<void> {
   await backoffice.fault({ path, kind: 'status', status: 200, body: [{ result }], times });
@@ -69,7 +56,8 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // The press's own timer, run on the page's clock.
+  await page.clock.runFor(800);
   await page.mouse.up();
 }
 

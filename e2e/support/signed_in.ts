@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seed, topPage } from './app';
+import { expect, openApp, preference, seed, topPage } from './app';
 import { BACKOFFICE_URL, basicAuth, DEMO } from './backoffice';
 import { START } from './clock';
-import { demoConnection } from './stored_state';
+import { demoConnection, parse } from './stored_state';
 
 export { START, TODAY } from './clock';
+export { credentialIds, parse, rootStackLength } from './stored_state';
 
 /** The demo account's firm and office as the firm choice stores them. */
 export const FIRM = { id: '1', name: 'ООО «АвтоМир»' } as const;
@@ -12,9 +13,48 @@ export const OFFICE = { id: '3', name: 'Магазин на Мира' } as const
 export const CONNECTION_ID = 'c-demo';
 export const CONNECTION_TITLE = 'Автомир демо';
 
+/** How long the splash screen stands before the app goes on. */
+export const SPLASH_MS = 2000;
+
 /** The demo connection with firm and office chosen, under its own title. */
 export function connection(fields: Record<string, unknown> = {}): string {
   return demoConnection({ id: CONNECTION_ID, title: CONNECTION_TITLE, firm: JSON.stringify(FIRM), office: JSON.stringify(OFFICE), ...fields });
+}
+
+/** Another saved connection, which the tests expect to stay as it is. */
+export const OTHER_CONNECTION = connection({ id: 'c-other', title: 'Склад на Мира', manager: JSON.stringify({ id: '1', name: 'Соколов Андрей Викторович' }), intervalTime: 60 });
+
+export interface AtSplash {
+  base?: string;
+  bases?: string[];
+  preferences?: Record<string, unknown>;
+}
+
+/**
+ * Seeds the demo connection beside OTHER_CONNECTION and opens the app with the clock paused on the
+ * splash screen, for the tests that run the start on by hand.
+ */
+export async function openAtSplash(page: Page, state: AtSplash = {}): Promise<void> {
+  const base = state.base ?? connection();
+  await seed(page, {
+    preferences: { base, bases: state.bases ?? [base, OTHER_CONNECTION], intervalTime: 30, ...state.preferences },
+    passwords: { [CONNECTION_ID]: DEMO.password, 'c-other': 'другой' },
+  });
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await openApp(page);
+}
+
+/** The stored current connection, decoded, or null. */
+export async function storedBase(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await preference(page, 'base');
+  return text === null ? null : parse(text);
+}
+
+/** The stored saved connections, decoded. */
+export async function storedBases(page: Page): Promise<Record<string, unknown>[]> {
+  const list = (await preference(page, 'bases')) as string[] | null;
+  return (list ?? []).map(parse);
 }
 
 export interface SignedInOptions {

@@ -73,11 +73,15 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
 
   const onCleared = () => redrawScreen();
 
-  /** Runs on the lines shown at the last draw; false when the update failed and the code went back into the field. */
-  const checkBarcode = async (code: string): Promise<boolean> => {
+  /**
+   * Runs on the lines shown at the last draw; false when the update failed and the code went back
+   * into the field. `inField`: the code still stands in the field, to be emptied once it is done
+   * (a camera scan); a typed code left the field at its Enter, and what is there now is the next one.
+   */
+  const checkBarcode = async (code: string, inField: boolean): Promise<boolean> => {
     if (!alive.current) return false;
     const emptyField = () => {
-      if (search.text === code) search.clear();
+      if (inField && search.text === code) search.clear();
     };
     const line = lineByBarcode(filterLines(lines.latest(), filterRef.current), code);
     if (!line) {
@@ -114,8 +118,8 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
   };
 
   /** Scans run one at a time, in order: each works on what the previous one left. */
-  const enqueueCheck = (code: string): Promise<boolean> => {
-    const check = checks.current.then(() => checkBarcode(code));
+  const enqueueCheck = (code: string, inField: boolean): Promise<boolean> => {
+    const check = checks.current.then(() => checkBarcode(code, inField));
     checks.current = check.catch(() => undefined);
     return check;
   };
@@ -127,7 +131,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
     // it; the keystrokes were that code, not a search to wait for.
     clearTimeout(debounce.current);
     search.clear();
-    void enqueueCheck(code)
+    void enqueueCheck(code, false)
       .then((ok) => {
         if (ok && alive.current) input.current?.focus();
       })
@@ -138,7 +142,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
     const code = await BarcodeScanner.scan();
     if (code === '-1' || code === '' || !alive.current) return;
     search.setText(code);
-    void enqueueCheck(code).catch((e: unknown) => reportFailure('revision: scanned code', e));
+    void enqueueCheck(code, true).catch((e: unknown) => reportFailure('revision: scanned code', e));
   });
 
   const openLine = useCallback(

@@ -1,9 +1,10 @@
 /** The reports' test ground: opening each screen, the report's bodies, and the cards and dialogs. */
 import type { Locator, Page } from '@playwright/test';
-import { expect, topPage } from './support/app';
-import { backoffice } from './support/backoffice';
-import { answerWith } from './support/goods';
-import { FIRM, OFFICE, openSignedIn, TODAY, type SignedInOptions } from './support/signed_in';
+import { expect, topPage } from './app';
+import { backoffice } from './backoffice';
+import { answerWith } from './goods';
+import { nothingMoreComes, sentCount, sentSince, waitForSent } from './journal';
+import { FIRM, OFFICE, openSignedIn, TODAY, type SignedInOptions } from './signed_in';
 
 export const SALARY = '/method/reports/ReportUserSalary';
 export const SUMMARY = '/method/reports/ReportGlobalStateCompany';
@@ -101,17 +102,9 @@ export const modal = (page: Page, label: string): Locator => page.locator('ion-m
 export const returnDialog = (page: Page): Locator => modal(page, 'Возврат продажи');
 export const divideDialog = (page: Page): Locator => page.locator('ion-modal').filter({ has: page.locator('.divide-dialog') });
 
-/** The app's requests of the path: the test's own look-ups at the back office (from Node) are left out. */
-async function appRequests(path: string): Promise<Body[]> {
-  const entries = await backoffice.requests(path);
-  return entries
-    .filter((e) => !String(e.headers['user-agent'] ?? '').startsWith('node'))
-    .map((e) => (e.body as { params?: { jparams?: Body }[] } | null)?.params?.[0]?.jparams ?? {});
-}
-
-/** The bodies the app sent to the path since the mark. */
+/** The bodies the app sent to the path since the mark (the tests' own look-ups are never counted). */
 export async function bodiesSince(path: string, since: number): Promise<Body[]> {
-  return (await appRequests(path)).slice(since);
+  return (await sentSince(path, since)).map((b) => b ?? {});
 }
 
 export function expectBodiesEqual(sent: Body[], expected: Body[]): void {
@@ -119,11 +112,11 @@ export function expectBodiesEqual(sent: Body[], expected: Body[]): void {
   expect(sent.map((b) => Object.keys(b))).toEqual(expected.map((b) => Object.keys(b)));
 }
 
-/** Waits for `count` requests of the path past the mark, then a little more for any that should not come. */
+/** Waits for `count` requests of the path past the mark and until nothing more comes; answers their bodies. */
 export async function settledBodies(path: string, since: number, count: number): Promise<Body[]> {
-  await expect.poll(async () => (await appRequests(path)).length - since).toBeGreaterThanOrEqual(count);
-  await new Promise((r) => setTimeout(r, 400));
+  await waitForSent(path, since + count);
+  await nothingMoreComes();
   return bodiesSince(path, since);
 }
 
-export const sentCount = async (path: string): Promise<number> => (await appRequests(path)).length;
+export { sentCount };

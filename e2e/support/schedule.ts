@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, topPage } from './support/app';
-import { backoffice } from './support/backoffice';
-import { askBackoffice, connection, openSignedIn } from './support/signed_in';
+import { expect, topPage } from './app';
+import type { Body } from './journal';
+import { askBackoffice, connection, openSignedIn } from './signed_in';
 
 export const SCHEDULER = '/method/any/SchedulerGet';
 export const REQUEST_ADD = '/method/any/RequestAdd';
@@ -17,7 +17,7 @@ export const SERVICE_FIRM = { id: '2', name: 'ИП Соколов А. В.' } as 
 /** 30 January 2025, 10:15 in Moscow, the zone every test runs in. */
 export const FIRST_OPEN = new Date('2025-01-30T10:15:00+03:00');
 
-export type Body = Record<string, unknown>;
+export type { Body } from './journal';
 
 export const listBody = (over: Body = {}): Body => ({
   d1: '2025.1.30',
@@ -51,21 +51,7 @@ export const sheet = (page: Page, title: string): Locator =>
 export const question = (page: Page): Locator => page.locator('ion-alert.question-alert');
 export const notice = (page: Page): Locator => page.locator('ion-toast.notice');
 
-/** Every jparams sent to the path since the mark. */
-export async function sentSince(path: string, mark: number): Promise<(Body | undefined)[]> {
-  return (await backoffice.allJparams(path)).slice(mark);
-}
-
-export const countOf = async (path: string): Promise<number> => (await backoffice.requests(path)).length;
-
-/** The bodies sent to a path since the mark, exactly, keys in order; waits a moment for any that should not come. */
-export async function expectBodies(path: string, mark: number, expected: Body[]): Promise<void> {
-  await expect.poll(async () => (await sentSince(path, mark)).length).toBeGreaterThanOrEqual(expected.length);
-  await new Promise((r) => setTimeout(r, 400));
-  const sent = await sentSince(path, mark);
-  expect(sent.map((b) => Object.keys(b ?? {}))).toEqual(expected.map((b) => Object.keys(b)));
-  expect(sent).toEqual(expected);
-}
+export { expectBodies, sentCount, sentSince } from './journal';
 
 /** What the back office lists for a body, as a test's expectation. */
 export async function listed(body: Body): Promise<Body[]> {
