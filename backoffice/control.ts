@@ -35,16 +35,17 @@ const isWait = (value: unknown): value is number => typeof value === 'number' &&
 
 /**
  * The journal's waits, answered when the event has come: "journal/wait" once `count` requests of
- * `path` are journalled (those of a user agent starting with `ignoredAgent` left out), "journal/quiet" once no request has arrived for `quietMs`. Each gives up
+ * `path` are journalled (with `answered`, answered as well; those of a user agent starting with `ignoredAgent` left out), "journal/quiet" once no request has arrived for `quietMs`. Each gives up
  * after `timeoutMs` and says so in its answer. Null for any other route.
  */
 function journalWait(route: string, body: Record<string, unknown>, journal: Journal): Promise<Reply> | null {
   if (route === 'POST /__control/journal/wait') {
-    const { path, count, timeoutMs, ignoredAgent } = body;
-    if (typeof path !== 'string' || !isWait(count) || !isWait(timeoutMs) || (ignoredAgent !== undefined && typeof ignoredAgent !== 'string')) {
-      return Promise.resolve(bad('"path" and "ignoredAgent" must be texts, "count" and "timeoutMs" whole numbers up to 60000'));
+    const { path, count, timeoutMs, ignoredAgent, answered } = body;
+    if (typeof path !== 'string' || !isWait(count) || !isWait(timeoutMs) || (ignoredAgent !== undefined && typeof ignoredAgent !== 'string') || (answered !== undefined && typeof answered !== 'boolean')) {
+      return Promise.resolve(bad('"path" and "ignoredAgent" must be texts, "count" and "timeoutMs" whole numbers up to 60000, "answered" true or false'));
     }
-    return journal.waitFor(path, count, timeoutMs, ignoredAgent).then((arrived) => ok({ arrived, count: journal.count(path, ignoredAgent) }));
+    const answeredOnly = answered === true;
+    return journal.waitFor(path, count, timeoutMs, ignoredAgent, answeredOnly).then((arrived) => ok({ arrived, count: journal.count(path, ignoredAgent, answeredOnly) }));
   }
   if (route === 'POST /__control/journal/quiet') {
     const { quietMs, timeoutMs } = body;

@@ -16,15 +16,27 @@ export class Journal {
   private seq = 0;
   /** When the latest request arrived, on the monotonic clock. */
   private lastArrival = performance.now();
-  /** Callers waiting for a request to arrive. */
+  /** Callers waiting for a request to arrive or to be answered. */
   private waiters = new Set<() => void>();
+  /** Requests the server is done with: answered, dropped or failed. */
+  private answered = new Set<number>();
 
   add(entry: Omit<JournalEntry, 'seq'>): JournalEntry {
     const full = { seq: ++this.seq, ...entry };
     this.entries.push(full);
     this.lastArrival = performance.now();
-    for (const wake of this.waiters) wake();
+    this.wake();
     return full;
+  }
+
+  /** The server is done with the request: its answer has gone, or its connection was dropped. */
+  markAnswered(seq: number): void {
+    this.answered.add(seq);
+    this.wake();
+  }
+
+  private wake(): void {
+    for (const wake of this.waiters) wake();
   }
 
   /** Settles on the next request, or after `ms` at the latest. */
@@ -40,20 +52,22 @@ export class Journal {
     });
   }
 
-  /** The requests of `path`, leaving out those whose user agent starts with `ignoredAgent`. */
-  count(path: string, ignoredAgent?: string): number {
-    const counted = (e: JournalEntry) => e.path === path && !(ignoredAgent && (e.headers['user-agent'] ?? '').startsWith(ignoredAgent));
+  /** The requests of `path`, leaving out those whose user agent starts with `ignoredAgent`; with `answeredOnly` those already answered. */
+  count(path: string, ignoredAgent?: string, answeredOnly = false): number {
+    const counted = (e: JournalEntry) =>
+      e.path === path && !(ignoredAgent && (e.headers['user-agent'] ?? '').startsWith(ignoredAgent)) && (!answeredOnly || this.answered.has(e.seq));
     return this.entries.filter(counted).length;
   }
 
   /**
-   * Waits until at least `count` requests of `path` are journalled, leaving out those whose user
-   * agent starts with `ignoredAgent`; answers whether they came within `timeoutMs`.
+   * Waits until at least `count` requests of `path` are journalled (with `answeredOnly`, answered
+   * too), leaving out those whose user agent starts with `ignoredAgent`; answers whether they came
+   * within `timeoutMs`.
    */
-  async waitFor(path: string, count: number, timeoutMs: number, ignoredAgent?: string): Promise<boolean> {
+  async waitFor(path: string, count: number, timeoutMs: number, ignoredAgent?: string, answeredOnly = false): Promise<boolean> {
     const end = performance.now() + timeoutMs;
     for (;;) {
-      if (this.count(path, ignoredAgent) >= count) return true;
+      if (this.count(path, ignoredAgent, answeredOnly) >= count) return true;
       const left = end - performance.now();
       if (left <= 0) return false;
       await this.nextArrival(left);
@@ -82,5 +96,6 @@ export class Journal {
   clear(): void {
     this.entries = [];
     this.seq = 0;
+    this.answered.clear();
   }
 }

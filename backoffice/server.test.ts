@@ -135,6 +135,17 @@ describe('the journal', () => {
     expect((await control(bo(), 'journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 50, ignoredAgent: 'node' })).json).toEqual({ ok: true, arrived: false, count: 0 });
   });
 
+  it('"journal/wait" with "answered" waits for the answer of a held request, not for its arrival', async () => {
+    await control(bo(), 'fault', { path: '/method/cart/get', kind: 'delay', ms: 300, times: 1 });
+    const sentAt = performance.now();
+    const held = post(bo(), '/method/cart/get', {});
+    expect((await control(bo(), 'journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 5000 })).json).toMatchObject({ arrived: true });
+    expect((await control(bo(), 'journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 5000, answered: true })).json).toEqual({ ok: true, arrived: true, count: 1 });
+    expect(performance.now() - sentAt).toBeGreaterThanOrEqual(290);
+    await held;
+    expect((await control(bo(), 'journal/wait', { path: '/method/cart/get', count: 2, timeoutMs: 50, answered: true })).json).toEqual({ ok: true, arrived: false, count: 1 });
+  });
+
   it('"journal/quiet" answers once no request has come for the quiet time, and false when they keep coming', async () => {
     await post(bo(), '/method/any/getUserName', {});
     const sent = performance.now();
@@ -155,6 +166,7 @@ describe('the journal', () => {
     ['journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 600_000 }],
     ['journal/quiet', { quietMs: '100', timeoutMs: 10 }],
     ['journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 10, ignoredAgent: 1 }],
+    ['journal/wait', { path: '/method/cart/get', count: 1, timeoutMs: 10, answered: 'yes' }],
     ['journal/quiet', { quietMs: 100 }],
   ])('"%s" refuses %j', async (route, body) => {
     expect((await control(bo(), route, body)).status).toBe(400);

@@ -77,19 +77,23 @@ export async function startBackoffice(opts: BackofficeOptions): Promise<Backoffi
     if (req.method === 'OPTIONS') return preflight(req, res);
     const incoming = await readIncoming(req);
     if (incoming.path.startsWith('/__control/')) return send(req, res, await handleControl(incoming, { journal, faults, state, hub }));
-    journal.add({ method: incoming.method, path: incoming.path, query: incoming.query, headers: incoming.headers, body: journalBody(incoming.body) });
-    const fault = faults.take(incoming.path, jparamsOf(incoming));
-    if (fault?.kind === 'drop') {
-      req.socket.destroy();
-      return;
+    const entry = journal.add({ method: incoming.method, path: incoming.path, query: incoming.query, headers: incoming.headers, body: journalBody(incoming.body) });
+    try {
+      const fault = faults.take(incoming.path, jparamsOf(incoming));
+      if (fault?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'delay') await sleep(fault.ms);
+      let reply = fault ? faultReply(fault) : null;
+      if (!reply) {
+        reply = await dispatch(incoming, state, address);
+        if (fault?.kind === 'status') reply = { ...reply, status: fault.status };
+      }
+      send(req, res, reply);
+    } finally {
+      journal.markAnswered(entry.seq);
     }
-    if (fault?.kind === 'delay') await sleep(fault.ms);
-    let reply = fault ? faultReply(fault) : null;
-    if (!reply) {
-      reply = await dispatch(incoming, state, address);
-      if (fault?.kind === 'status') reply = { ...reply, status: fault.status };
-    }
-    send(req, res, reply);
   }
 
   const server = createServer((req, res) => {

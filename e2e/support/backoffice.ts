@@ -53,8 +53,12 @@ export const backoffice = {
   },
   /** Waits until the app has sent at least `count` requests of the path; answers them. */
   async waitForRequests(path: string, count = 1, timeoutMs = 5000): Promise<JournalEntry[]> {
-    await control.waitForCount(path, count, timeoutMs, TEST_AGENT);
+    await control.waitForCount(path, count, timeoutMs, { ignoredAgent: TEST_AGENT });
     return this.requests(path);
+  },
+  /** Waits until the back office has answered at least `count` of the app's requests of the path (a held one too). */
+  async waitForAnswers(path: string, count = 1, timeoutMs = 5000): Promise<void> {
+    await control.waitForCount(path, count, timeoutMs, { ignoredAgent: TEST_AGENT, answered: true });
   },
   /** Answers once no request has arrived for the quiet time: what should not be sent would have come. */
   quiet: control.quiet,

@@ -35,12 +35,14 @@ export function controlClient(url: () => string) {
     reset: () => call<{ ok: true }>('POST', 'reset'),
     journal: () => call<JournalEntry[]>('GET', 'journal'),
     /**
-     * Answers once the journal holds `count` requests of the path (those of a user agent starting
-     * with `ignoredAgent` left out); throws when they have not come within `timeoutMs`.
+     * Answers once the journal holds `count` requests of the path (with `answered`, once the back
+     * office has answered them too; those of a user agent starting with `ignoredAgent` left out);
+     * throws when they have not come within `timeoutMs`.
      */
-    waitForCount: async (path: string, count: number, timeoutMs: number, ignoredAgent?: string): Promise<void> => {
-      const answer = await call<{ arrived: boolean; count: number }>('POST', 'journal/wait', { path, count, timeoutMs, ignoredAgent });
-      if (!answer.arrived) throw new Error(`expected ${count} request(s) of ${path} within ${timeoutMs} ms, got ${answer.count}`);
+    waitForCount: async (path: string, count: number, timeoutMs: number, options: { ignoredAgent?: string; answered?: boolean } = {}): Promise<void> => {
+      const answer = await call<{ arrived: boolean; count: number }>('POST', 'journal/wait', { path, count, timeoutMs, ...options });
+      const what = options.answered ? 'answered request(s)' : 'request(s)';
+      if (!answer.arrived) throw new Error(`expected ${count} ${what} of ${path} within ${timeoutMs} ms, got ${answer.count}`);
     },
     /**
      * Answers once no request at all has arrived for `quietMs`: a request that should not be sent

@@ -5,6 +5,7 @@ import { backoffice, jparamsOf, seedConnection } from '../test/backoffice';
 import { renderApp } from '../test/render_app';
 import { SEARCH_COUNTERPARTS_PATH } from '../services/counterparts_requests';
 import { BottomSheetComponent } from './bottom_sheet_component';
+import { frames } from '../test/waits';
 
 // The modal's dialog role sits in its shadow root, around the slotted content: locate from the page.
 const field = () => page.getByRole('textbox');
@@ -83,7 +84,7 @@ describe('BottomSheetComponent.openSearchUsers', () => {
 
   it('sends nothing and shows no result area while the text is empty; the first letter sends the first search', async () => {
     await openSheet('');
-    await new Promise((r) => setTimeout(r, 300));
+    await backoffice.quiet();
     expect(await searchesSince(mark)).toEqual([]);
     expect(spinner()).toBeNull();
     expect(document.querySelector('ion-modal .search-users__list')).toBeNull();
@@ -132,7 +133,9 @@ describe('BottomSheetComponent.openSearchUsers', () => {
 
     await userEvent.type(field(), 'и');
     await expect.poll(rowNames).toEqual([]);
-    await new Promise((r) => setTimeout(r, 1000));
+    // The older answer has come last, and what it would change has been drawn.
+    await backoffice.waitForAnswers(mark, SEARCH_COUNTERPARTS_PATH, 3);
+    await frames();
     expect(rowNames()).toEqual([]);
     expect((await searchesSince(mark)).map((j) => j?.SearchValue)).toEqual(['Вол', 'Волк', 'Волки']);
   });

@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { renderApp } from '../test/render_app';
 import { SearchComponent, type SearchComponentProps } from './search_component';
 import { TextController } from './text_controller';
+import { transitionsDone } from '../test/waits';
 
 const MODES = ['По названию', 'По телефону', 'По номеру'];
 const SELECTED = 'rgb(119, 172, 241)';
@@ -62,7 +63,7 @@ describe('SearchComponent', () => {
     await expect.element(option('По телефону')).toBeVisible();
     expect(modeButton().element().getAttribute('aria-expanded')).toBe('true');
     expect(optionColours()).toEqual([SELECTED, OTHER, OTHER]);
-    await new Promise((r) => setTimeout(r, 600)); // the list's fade-in
+    await transitionsDone(); // the list's fade-in
     await page.screenshot({ path: '__screenshots__/search_component_modes.png' });
 
     await userEvent.click(option('По телефону'));

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { JsonMap } from '../models/json';
 import { renderApp } from '../test/render_app';
 import { SelectComponent } from './select_component';
+import { transitionsDone } from '../test/waits';
 
 const CASH_BOXES = [
   { id: '1', name: 'Касса 1', extra: 'a' },
@@ -32,7 +33,7 @@ describe('SelectComponent', () => {
     await expect.poll(shownName).toBe('Выберите кассу');
     await userEvent.click(card());
     await expect.poll(rows).toEqual(['Касса 1', 'Касса 2 (безнал)', 'Касса склада']);
-    await new Promise((r) => setTimeout(r, 600)); // the list's fade-in
+    await transitionsDone(); // the list's fade-in
     await page.screenshot({ path: '__screenshots__/select_component_open.png' });
 
     await userEvent.click(page.getByRole('option', { name: 'Касса 2 (безнал)' }));

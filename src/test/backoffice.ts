@@ -2,8 +2,7 @@ import { inject } from 'vitest';
 import { Base } from '../models/base';
 import { Shop } from '../models/shop';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
-import type { Fault } from '../../backoffice/fault_types.ts';
-import type { JournalEntry } from '../../backoffice/journal.ts';
+import { controlClient, type JournalEntry } from '../../e2e/support/control';
 
 /** The address of the simulated back office that the browser tests share. */
 export const backofficeUrl = (): string => inject('backofficeUrl');
@@ -42,25 +41,10 @@ export async function seedConnection(options: { firm?: { id: string; name: strin
   return base;
 }
 
-export type { Fault } from '../../backoffice/fault_types.ts';
-export type { JournalEntry } from '../../backoffice/journal.ts';
+export type { Fault, JournalEntry } from '../../e2e/support/control';
+export { jparamsOf } from '../../e2e/support/control';
 
-async function control<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${backofficeUrl()}/__control/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`back office control ${method} ${route}: ${answer.status} ${text}`);
-  return JSON.parse(text) as T;
-}
-
-/** "jparams" of a journaled business request. */
-export function jparamsOf(entry: JournalEntry): Record<string, unknown> | undefined {
-  const body = entry.body as { params?: { jparams?: Record<string, unknown> }[] } | null;
-  return body?.params?.[0]?.jparams;
-}
+const control = controlClient(backofficeUrl);
 
 /**
  * The control API. Every browser test file shares the one back office, and files run side by
@@ -69,8 +53,8 @@ export function jparamsOf(entry: JournalEntry): Record<string, unknown> | undefi
  */
 export const backoffice = {
   /** Clears the journal and the faults and restores the data, for every file at once. */
-  reset: () => control<{ ok: true }>('POST', 'reset'),
-  journal: () => control<JournalEntry[]>('GET', 'journal'),
+  reset: control.reset,
+  journal: control.journal,
   /** The journal's latest sequence number: requests after it are the test's own. */
   async mark(): Promise<number> {
     const all = await this.journal();
@@ -85,15 +69,19 @@ export const backoffice = {
   },
   /** Waits until the path has at least `count` requests after the mark; answers them. */
   async waitFor(mark: number, path: string, count = 1, timeoutMs = 5000): Promise<JournalEntry[]> {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const entries = await this.since(mark, path);
-      if (entries.length >= count) return entries;
-      if (Date.now() > end) throw new Error(`expected ${count} request(s) of ${path}, got ${entries.length}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await control.waitForCount(path, (await this.before(mark, path)) + count, timeoutMs);
+    return this.since(mark, path);
   },
-  /** Injects a fault; a later fault of the same path replaces it. Without `times` it lasts until cleared. */
-  fault: (fault: Fault) => control<{ ok: true }>('POST', 'fault', fault),
-  clearFaults: (path?: string) => control<{ ok: true }>('POST', 'faults/clear', path === undefined ? {} : { path }),
+  /** Waits until the back office has answered at least `count` requests of the path after the mark, held ones too. */
+  async waitForAnswers(mark: number, path: string, count = 1, timeoutMs = 5000): Promise<void> {
+    await control.waitForCount(path, (await this.before(mark, path)) + count, timeoutMs, { answered: true });
+  },
+  /** How many requests of the path came up to the mark. */
+  async before(mark: number, path: string): Promise<number> {
+    return (await this.journal()).filter((e) => e.seq <= mark && e.path === path).length;
+  },
+  /** Answers once nothing has arrived for a while: a request that should not be sent would have come. */
+  quiet: control.quiet,
+  fault: control.fault,
+  clearFaults: control.clearFaults,
 };

@@ -5,6 +5,7 @@ import { backoffice, jparamsOf, seedConnection } from '../../../test/backoffice'
 import { renderApp } from '../../../test/render_app';
 import { CART_ADD_PATH, PRICE_SEARCH_PATH } from './cart_requests';
 import { openCartSearch } from './cart_search_component';
+import { frames } from '../../../test/waits';
 
 const CUSTOMER = new Customer({ id: '2', name: 'Смирнов Алексей Петрович' });
 
@@ -131,7 +132,7 @@ describe('the cart product search', () => {
     await expect.poll(names).toHaveLength(2);
     await userEvent.clear(field());
     await userEvent.type(field(), '{Enter}');
-    await new Promise((r) => setTimeout(r, 300));
+    await backoffice.quiet();
     expect(await searches()).toHaveLength(1);
     expect(names()).toEqual(['Фильтр масляный', 'Свеча зажигания']);
 
@@ -149,7 +150,9 @@ describe('the cart product search', () => {
     await backoffice.waitFor(mark, PRICE_SEARCH_PATH, 2);
     await submit('Антифриз');
     await expect.poll(names).toContain('Антифриз G12+ красный, 5 кг');
-    await new Promise((r) => setTimeout(r, 1100));
+    // The older answer has come last, and what it would change has been drawn.
+    await backoffice.waitForAnswers(mark, PRICE_SEARCH_PATH, 3);
+    await frames();
     expect(names().every((n) => n?.startsWith('Антифриз'))).toBe(true);
   });
 
@@ -166,7 +169,7 @@ describe('the cart product search', () => {
     await backoffice.fault({ path: PRICE_SEARCH_PATH, kind: 'http500', message: 'Поиск товаров недоступен', times: 1 });
     await submit('Свеча');
     await expect.element(page.getByText('Поиск товаров недоступен')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 2300));
+    await expect.element(page.getByText('Поиск товаров недоступен'), { timeout: 5000 }).not.toBeInTheDocument();
     expect(names()).toEqual(['Фильтр масляный', 'Свеча зажигания']);
   });
 

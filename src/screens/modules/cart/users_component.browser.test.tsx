@@ -7,6 +7,7 @@ import { backoffice, jparamsOf, seedConnection } from '../../../test/backoffice'
 import { renderApp } from '../../../test/render_app';
 import { CART_MOVE_PATH } from './cart_requests';
 import { openUsersComponent } from './users_component';
+import { frames } from '../../../test/waits';
 
 const RETAIL = new Customer({ id: '1', name: 'РОЗНИЦА', isCustom: true });
 const SMIRNOV = new Customer({ id: '2', name: 'Смирнов Алексей Петрович', phoneFormated: '+7 (912) 345-67-89' });
@@ -127,7 +128,7 @@ describe('searching in the picker', () => {
 
     await userEvent.clear(field());
     await userEvent.type(field(), '{Enter}');
-    await new Promise((r) => setTimeout(r, 300));
+    await backoffice.quiet();
     expect((await searches()).map((j) => j?.SearchValue)).toEqual(['', 'Волков']);
     expect(rowNames()).toEqual(['Волков Артём Игоревич']);
   });
@@ -142,7 +143,9 @@ describe('searching in the picker', () => {
     await submit('Волков');
     await expect.poll(rowNames).toEqual(['Волков Артём Игоревич']);
     expect(spinner()).toBeNull();
-    await new Promise((r) => setTimeout(r, 1100));
+    // The older answer has come last, and what it would change has been drawn.
+    await backoffice.waitForAnswers(mark, SEARCH_COUNTERPARTS_PATH, 3);
+    await frames();
     expect(rowNames()).toEqual(['Волков Артём Игоревич']);
     expect(spinner()).toBeNull();
   });
