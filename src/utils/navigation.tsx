@@ -158,7 +158,7 @@ export class Navigator {
         this.entries = this.entries.filter((e) => !replaced.includes(e));
         entry.resolve = (value) => {
           resolve(value);
-          for (const e of replaced.reverse()) e.resolve(undefined);
+          for (const e of [...replaced].reverse()) e.resolve(undefined);
         };
       }
       this.entries.push(entry);

@@ -97,6 +97,11 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
     };
   }, [results]);
 
+  // "Новая продажа" follows at once: the new cart's chunk is at hand before the tap, so it renders without suspending.
+  useEffect(() => {
+    void CartModule.preload().catch((e: unknown) => reportFailure('sale: preload', e));
+  }, []);
+
   // Going back lands on the first screen: nothing of the sale is left beneath this one.
   const toFirst = () => void navigator.popToFirst().catch((e: unknown) => reportFailure('sale: back', e));
   useBackButton(BackPriority.screen, (passOn) => {
