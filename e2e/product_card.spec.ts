@@ -435,7 +435,6 @@ test.describe('adding to the cart from the card', () => {
   });
 
   const refusals: { name: string; base?: string; fault?: Fault; message?: string; customer: string | null }[] = [
-    { name: 'no cart customer yet: null goes as the customer, and the refusal', customer: null, message: 'Не указан контрагент' },
     { name: 'a refusal', ...withCustomer, customer: RETAIL.id, fault: { path: CART_ADD, kind: 'http500', message: 'Товар не найден на полке' }, message: 'Товар не найден на полке' },
     { name: 'an unreadable answer', ...withCustomer, customer: RETAIL.id, fault: { path: CART_ADD, kind: 'http200-text' } },
   ];

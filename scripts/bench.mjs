@@ -14,6 +14,7 @@ import { benchOrders } from './bench_orders.mjs';
 import { benchReports } from './bench_reports.mjs';
 import { benchGoods } from './bench_goods.mjs';
 import { benchSale } from './bench_sale.mjs';
+import { benchNewSale } from './bench_new_sale.mjs';
 import { benchSchedule } from './bench_schedule.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
@@ -162,6 +163,7 @@ try {
   }
   const cartLines = await benchCart(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const saleLines = await benchSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const newSaleLines = await benchNewSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const scheduleLines = await benchSchedule(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const revisionLines = await benchRevision(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   const goodsLines = await benchGoods(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
@@ -184,6 +186,7 @@ try {
   console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
   for (const line of cartLines) console.log(line);
   for (const line of saleLines) console.log(line);
+  for (const line of newSaleLines) console.log(line);
   for (const line of scheduleLines) console.log(line);
   for (const line of revisionLines) console.log(line);
   for (const line of goodsLines) console.log(line);

@@ -56,6 +56,110 @@ describe('Navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  describe('pushes and pops that overlap in the queue of transitions', () => {
+    const backKey = () => document.dispatchEvent(new Event('backbutton'));
+
+    it('keeps a screen pushed right behind a pop to the first one, and every way back leaves it', async () => {
+      const nav = await showStack();
+      const element = [...document.querySelectorAll('ion-nav')].pop()!;
+      const leaving = [nav.push(() => <Screen name="second" />, { route: 'ios' }), nav.push(() => <Screen name="third" />, { route: 'ios' })];
+      await expect.element(page.getByRole('heading', { name: 'third' })).toBeVisible();
+
+      for (const [way, leave] of [
+        ['the back key', async () => backKey()],
+        ['a pop', () => nav.pop('popped')],
+        ["Ionic's own pop, as the edge swipe ends", () => element.pop().then(() => undefined)],
+      ] as const) {
+        void nav.popToFirst();
+        const fresh = nav.push<string>(() => <Screen name={`fresh ${way}`} />, { route: 'ios' });
+        await expect.element(page.getByRole('heading', { name: `fresh ${way}` })).toBeVisible();
+        const settled = await Promise.all(leaving.splice(0));
+        expect(settled.length, way).toBeGreaterThan(0);
+        expect(settled.filter((v) => v !== undefined), way).toEqual([]);
+        await expect.poll(() => element.getLength()).toBe(2);
+        expect(nav.length, way).toBe(2);
+        expect(nav.canPop(), way).toBe(true);
+        expect(element.swipeGesture, way).toBe(true);
+
+        await leave();
+        expect(await fresh, way).toBe(way === 'a pop' ? 'popped' : undefined);
+        await expect.poll(visibleHeading).toBe('first');
+        expect(nav.length).toBe(1);
+        await expect.poll(() => element.getLength()).toBe(1);
+        leaving.push(nav.push(() => <Screen name={`next ${way}`} />));
+        await expect.element(page.getByRole('heading', { name: `next ${way}` })).toBeVisible();
+      }
+    });
+
+    it('a push while a pop is on its way lands above the first screen, and the popped one gets its value', async () => {
+      const nav = await showStack();
+      const element = [...document.querySelectorAll('ion-nav')].pop()!;
+      const second = nav.push<string>(() => <Screen name="second" />);
+      await expect.element(page.getByRole('heading', { name: 'second' })).toBeVisible();
+      const popping = nav.pop('from second');
+      const third = nav.push<string>(() => <Screen name="third" />);
+      await popping;
+      expect(await second).toBe('from second');
+      await expect.element(page.getByRole('heading', { name: 'third' })).toBeVisible();
+      expect(nav.length).toBe(2);
+      await expect.poll(() => element.getLength()).toBe(2);
+      backKey();
+      expect(await third).toBeUndefined();
+      await expect.poll(visibleHeading).toBe('first');
+      expect(nav.canPop()).toBe(false);
+    });
+
+    it('the same route pushed twice is two screens: popping the upper one keeps the lower', async () => {
+      const nav = await showStack({ '/Chat': () => <Screen name="chat" /> });
+      const lower = nav.pushRoute('/Chat');
+      const upper = nav.pushRoute('/Chat');
+      await expect.poll(() => document.querySelectorAll('.ion-page h2').length).toBe(3);
+      await nav.pop('upper');
+      expect(await upper).toBe('upper');
+      expect(nav.length).toBe(2);
+      let settled = false;
+      void lower.then(() => (settled = true));
+      await new Promise((r) => requestAnimationFrame(r));
+      expect(settled).toBe(false);
+    });
+
+    it('a screen pushed above the first replaces the ones beneath it: back lands on the first, and their pushers resume when it leaves', async () => {
+      const nav = await showStack();
+      const element = [...document.querySelectorAll('ion-nav')].pop()!;
+      const module = nav.push(() => <Screen name="module" />, { route: 'ios' });
+      const inner = nav.push(() => <Screen name="inner" />, { route: 'ios' });
+      await expect.element(page.getByRole('heading', { name: 'inner' })).toBeVisible();
+      let resumed = false;
+      void Promise.all([module, inner]).then(() => (resumed = true));
+
+      const done = nav.push<string>(() => <Screen name="done" />, { route: 'ios', aboveFirst: true });
+      await expect.element(page.getByRole('heading', { name: 'done' })).toBeVisible();
+      await expect.poll(() => document.querySelectorAll('ion-nav .ion-page h2').length).toBe(2);
+      expect([...document.querySelectorAll('ion-nav .ion-page h2')].map((h) => h.textContent)).toEqual(['first', 'done']);
+      expect(nav.length).toBe(2);
+      expect(element.swipeGesture).toBe(true);
+      expect(resumed).toBe(false);
+
+      await page.getByRole('button', { name: 'pop done' }).click();
+      expect(await done).toBe('result of done');
+      expect(await Promise.all([module, inner])).toEqual([undefined, undefined]);
+      await expect.poll(visibleHeading).toBe('first');
+      expect(nav.length).toBe(1);
+    });
+
+    it('the back key while a screen above the first slides in goes back to the first one', async () => {
+      const nav = await showStack();
+      void nav.push(() => <Screen name="module" />);
+      await expect.element(page.getByRole('heading', { name: 'module' })).toBeVisible();
+      const done = nav.push(() => <Screen name="done" />, { aboveFirst: true });
+      backKey();
+      expect(await done).toBeUndefined();
+      await expect.poll(visibleHeading).toBe('first');
+      await expect.poll(() => document.querySelectorAll('ion-nav .ion-page h2').length).toBe(1);
+      expect(nav.length).toBe(1);
+    });
+  });
+
   it('replaces the whole stack by a named route, leaving it the only screen', async () => {
     const nav = await showStack({ '/Home': () => <Screen name="home" /> });
     const pending = nav.push(() => <Screen name="second" />);

@@ -8,6 +8,12 @@ export type RouteStyle = 'page' | 'ios';
 
 export interface PushOptions {
   route?: RouteStyle;
+  /**
+   * The pushed screen takes the place of every screen between the first one and itself once it
+   * shows, so that going back from it lands on the first screen; the pushers of the screens it
+   * replaced get their (undefined) value when it leaves.
+   */
+  aboveFirst?: boolean;
 }
 
 /** A screen to show: a function that makes its element, called once when it is shown. */
@@ -76,6 +82,10 @@ export function useBackButton(priority: number, handler: BackHandler, enabled = 
 
 interface Entry {
   route: RouteStyle;
+  /** The component handed to Ionic: how the entry is found on Ionic's stack. */
+  view?: View;
+  /** Pushed, and not on Ionic's stack yet. */
+  inFlight?: boolean;
   /** Popped, and its removal still on its way through Ionic's queue. */
   leaving?: boolean;
   result: unknown;
@@ -93,8 +103,6 @@ const animationOf = (route: RouteStyle): AnimationBuilder =>
 export class Navigator {
   private entries: Entry[] = [];
   private element: HTMLIonNavElement | null = null;
-  /** Pushes handed to Ionic whose screens are not on its stack yet. */
-  private pushesInFlight = 0;
   private readonly routes: RouteTable;
 
   constructor(routes: RouteTable = {}) {
@@ -138,17 +146,32 @@ export class Navigator {
     return this.pushView(view, options);
   }
 
-  private pushView(view: View, options: PushOptions = {}): Promise<unknown> {
+  private pushView(target: View, options: PushOptions = {}): Promise<unknown> {
     const nav = this.nav();
     const route = options.route ?? 'page';
+    // A view of its own for each push, so that a route pushed twice is told apart on Ionic's stack.
+    const view: View = () => target();
     return new Promise<unknown>((resolve) => {
-      this.entries.push({ route, result: undefined, resolve });
+      const entry: Entry = { route, view, inFlight: true, result: undefined, resolve };
+      const replaced = options.aboveFirst ? this.staying().slice(1) : [];
+      if (replaced.length > 0) {
+        this.entries = this.entries.filter((e) => !replaced.includes(e));
+        entry.resolve = (value) => {
+          resolve(value);
+          for (const e of [...replaced].reverse()) e.resolve(undefined);
+        };
+      }
+      this.entries.push(entry);
       this.updateSwipe();
-      this.pushesInFlight += 1;
       nav
         .push(view, undefined, { animationBuilder: animationOf(route) })
         .catch((e: unknown) => reportFailure('navigation: push', e))
-        .finally(() => (this.pushesInFlight -= 1));
+        .finally(() => {
+          entry.inFlight = false;
+          void this.reconcile().catch((e: unknown) => reportFailure('navigation: reconcile', e));
+        });
+      // Queued right behind the push, before any pop that comes while it slides in.
+      if (replaced.length > 0) void nav.removeIndex(1, replaced.length).catch((e: unknown) => reportFailure('navigation: remove beneath', e));
     });
   }
 
@@ -185,7 +208,7 @@ export class Navigator {
     if (!view) throw new Error(`Unknown route: ${String(target)}`);
     const route = typeof target === 'string' ? 'page' : (options.route ?? 'page');
     const removed = this.entries;
-    this.entries = [{ route, result: undefined, resolve: () => undefined }];
+    this.entries = [{ route, view, result: undefined, resolve: () => undefined }];
     this.updateSwipe();
     for (const entry of removed.reverse()) entry.resolve(undefined);
     await this.nav().setPages([{ component: view }], {
@@ -200,13 +223,20 @@ export class Navigator {
     return this.element;
   }
 
-  // Ionic may remove screens on its own (the swipe back): settle the ones that are gone.
+  // Ionic may remove screens on its own (the swipe back): settle the ones no longer on its stack.
+  // An entry is found by its view, never by its place, since pops and pushes overlap in Ionic's queue.
   private async reconcile(): Promise<void> {
-    if (!this.element) return;
-    const length = (await this.element.getLength()) + this.pushesInFlight;
-    while (this.entries.length > Math.max(length, 1)) {
-      const entry = this.entries.pop();
-      entry?.resolve(entry.result);
+    const element = this.element;
+    if (!element) return;
+    const length = await element.getLength();
+    const shown = new Set<unknown>();
+    for (let i = 0; i < length; i++) shown.add((await element.getByIndex(i))?.component);
+    if (element !== this.element) return;
+    // The first screen stays: only replacing the whole stack changes it.
+    const gone = this.entries.slice(1).filter((e) => !e.inFlight && !shown.has(e.view));
+    if (gone.length > 0) {
+      this.entries = this.entries.filter((e) => !gone.includes(e));
+      for (const entry of gone.reverse()) entry.resolve(entry.result);
     }
     this.updateSwipe();
   }

@@ -113,6 +113,11 @@ export async function getRetailCustomer(): Promise<Customer | null> {
   return new Customer({ id: textOf(row, 'value'), name: RETAIL_NAME, isCustom: true });
 }
 
+/** The customer whose cart the connection's copy works with: its own, else the retail one; null when none can be had. */
+export async function cartCustomerOf(copy: Base): Promise<Customer | null> {
+  return copy.customer ?? (await getRetailCustomer());
+}
+
 /** The cart's lines in the order shown; null when the back office yields nothing readable. */
 export async function getCartLines(key: CartKey): Promise<CartLine[] | null> {
   const result = await ApiService.post(CART_GET_PATH, {

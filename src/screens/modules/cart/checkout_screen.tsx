@@ -16,7 +16,6 @@ import { formatPlainKopecks, parseTypedAmount } from '../../../utils/numbers';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
-import { useIsTopScreen } from '../../../utils/use_top_screen';
 import { CartKey, getCartLines, type CartLine } from './cart_requests';
 import { amountLeft, amountOf, carriesDiscount, changeOf, complementOf, summaryRows } from './checkout_amounts';
 import { SummaryRow, Tile } from './checkout_tiles';
@@ -39,7 +38,6 @@ function firstAnswer(): { promise: Promise<unknown>; resolve: (answer: Promise<u
 /** The payment screen: discounts set in the back office, the cash and card amounts, the cash box, the sale. */
 export default function CheckoutScreen({ products: given }: { products: readonly CartLine[] }) {
   const navigator = useNavigator();
-  const isTop = useIsTopScreen();
   const [copy, setCopy] = useState(() => PreferencesService.receiveBase() ?? new Base());
   const [products, setProducts] = useState<readonly CartLine[]>(given);
   const [manualDiscount, setManualDiscount] = useState('');
@@ -173,9 +171,8 @@ export default function CheckoutScreen({ products: given }: { products: readonly
       await PreferencesService.save(PrefKey.base, cleared);
       await SnackbarComponent.done('Продажа прошла успешно');
       const { results } = outcome;
-      await navigator.push(() => <SaleScreen results={results} />, { route: 'ios' });
-      // A swipe back from the finished sale lands here: go on to the first screen, as its back does.
-      if (isTop()) await navigator.popToFirst();
+      // The finished sale takes this screen's and the cart's place: no way back shows them again.
+      await navigator.push(() => <SaleScreen results={results} />, { route: 'ios', aboveFirst: true });
       return;
     }
 

@@ -15,7 +15,7 @@ export interface SaleTerms {
 
 export interface SaleOutcome {
   results: SaleResult[];
-  /** Every tax system was sold. */
+  /** Something was sold, and every tax system of the sale was. */
   complete: boolean;
   /** What the sales made took of the cash and card amounts. */
   usedCash: Kopecks;
@@ -49,6 +49,7 @@ export async function sellParts(key: CartKey, parts: readonly SalePart[], terms:
   } catch (error) {
     reportFailure('sale: stopped', error);
   }
-  outcome.complete = sold === parts.length;
+  // A sale with nothing in it sold nothing: it is never complete.
+  outcome.complete = sold > 0 && sold === parts.length;
   return outcome;
 }

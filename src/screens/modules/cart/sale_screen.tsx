@@ -97,17 +97,20 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
     };
   }, [results]);
 
-  // Going back never shows the finished checkout again: the whole stack goes back to its first screen.
+  // "Новая продажа" follows at once: the new cart's chunk is at hand before the tap, so it renders without suspending.
+  useEffect(() => {
+    void CartModule.preload().catch((e: unknown) => reportFailure('sale: preload', e));
+  }, []);
+
+  // Going back lands on the first screen: nothing of the sale is left beneath this one.
   const toFirst = () => void navigator.popToFirst().catch((e: unknown) => reportFailure('sale: back', e));
   useBackButton(BackPriority.screen, (passOn) => {
     if (isTop()) toFirst();
     else passOn();
   });
 
-  const newSale = useAction(async () => {
-    await navigator.popToFirst();
-    await navigator.push(() => <CartModule />, { route: 'ios' });
-  });
+  // The new cart stands right above the first screen, where the module grid opened the first one.
+  const newSale = useAction(() => navigator.push(() => <CartModule />, { route: 'ios', aboveFirst: true }));
 
   // The sums and names draw first; the cards of a long sale follow in the next pass.
   const rows = useDeferredValue(sale.rows);

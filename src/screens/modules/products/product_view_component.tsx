@@ -18,7 +18,7 @@ import type { Navigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
-import { addToCart, CartKey } from '../cart/cart_requests';
+import { addToCart, cartCustomerOf, CartKey } from '../cart/cart_requests';
 import { pushOverSheet } from './push_over_sheet';
 import {
   addBarcode,
@@ -107,7 +107,10 @@ export function ProductViewComponent({ navigator, product: given, close, onChang
 
   const addToTheCart = useAction(async (line: ShelfRemains) => {
     if (!copy) return;
-    const added = await addToCart(CartKey.of(copy), { goodsId: product.id, qty: 1, placeId: line.placeId });
+    // The cart that the cart screen shows: the retail customer's while the connection names none.
+    const customer = await cartCustomerOf(copy);
+    if (!customer) return;
+    const added = await addToCart(CartKey.of(copy).withCustomer(customer.id), { goodsId: product.id, qty: 1, placeId: line.placeId });
     if (!added) return;
     close();
     await SnackbarComponent.done('Добавлено в корзину');
