@@ -83,11 +83,17 @@ export async function readPage(chat: ChatRow, page: number): Promise<MessageRow[
   return result === null ? null : messagesOf(result, 'read');
 }
 
-/** The new message, the first row of the answer; null when nothing came back. */
-export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<MessageRow | null> {
-  const result = await ApiService.post(ADD_PATH, addParams(chat, msg, photoPath));
-  if (result === null) return null;
-  return messagesOf(result, 'add')[0] ?? null;
+/** A sent message: the new message (the first row of the answer, null when none came back), and whether the back office refused it with its message shown. */
+export interface AddedMessage {
+  message: MessageRow | null;
+  refused: boolean;
+}
+
+export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<AddedMessage> {
+  const outcome = await ApiService.send(ADD_PATH, addParams(chat, msg, photoPath));
+  await ApiService.tell(outcome);
+  const result = ApiService.resultOf(outcome, ADD_PATH);
+  return { message: result === null ? null : (messagesOf(result, 'add')[0] ?? null), refused: outcome.kind === 'refused' };
 }
 
 /** The answer is not looked at: the next read shows the message if the back office kept it. */
