@@ -109,25 +109,17 @@ describe('ApiService.post', () => {
     ['an empty array', 200, '[]'],
     ['an object, not an array', 200, '{"result":1}'],
     ['a first element that is not an object', 200, '[1]'],
-  ])('shows "Сервер ответил с ошибкой" for %s and yields nothing once it has gone', async (_, status, body) => {
+  ])('shows "Сервер ответил с ошибкой" for %s and yields nothing at once, the notice still showing', async (_, status, body) => {
     await signIn();
     answer = reply(status, body);
-    let settled = false;
-    const call = ApiService.post('/p', {}).finally(() => (settled = true));
-    await vi.waitFor(() => expect(noticeShown).toEqual(['Сервер ответил с ошибкой']));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(settled).toBe(false);
-    noticeGone();
-    expect(await call).toBeNull();
+    expect(await ApiService.post('/p', {})).toBeNull();
+    expect(noticeShown).toEqual(['Сервер ответил с ошибкой']);
   });
 
   it('writes the status code and an unreadable answer to the debug output', async () => {
     await signIn();
     answer = reply(200, '<html>');
-    const call = ApiService.post('/p', {});
-    await vi.waitFor(() => expect(noticeShown).toHaveLength(1));
-    noticeGone();
-    await call;
+    await ApiService.post('/p', {});
     const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('200');
     expect(lines.some((l) => l.includes('unreadable answer'))).toBe(true);
@@ -153,14 +145,11 @@ describe('ApiService.post', () => {
     ['an HTTP 500 of another form', () => reply(500, '{"error":1}'), 'Сервер ответил с ошибкой'],
     ['an HTTP 500 whose message is not a text', () => reply(500, '[{"result":{"message":5}}]'), 'Сервер ответил с ошибкой'],
     ['a transport failure', () => new Error('connection refused'), 'Нет связи с сервером'],
-  ])('fails on %s, after its notice has gone', async (_, make, word) => {
+  ])('fails on %s at once, with its notice showing', async (_, make, word) => {
     await signIn();
     answer = make();
-    const call = ApiService.post('/p', {});
-    const failed = expect(call).rejects.toThrow();
-    await vi.waitFor(() => expect(noticeShown).toEqual([word]));
-    noticeGone();
-    await failed;
+    await expect(ApiService.post('/p', {})).rejects.toThrow();
+    expect(noticeShown).toEqual([word]);
   });
 
   it('fails without a current connection', async () => {
@@ -263,10 +252,8 @@ describe('answer decoding', () => {
   it('yields nothing for bytes that are not valid in the named charset, an unreadable answer', async () => {
     await signIn();
     answer = reply(200, Uint8Array.from([0x5b, 0xff, 0x5d]), 'application/json; charset=utf-8');
-    const call = ApiService.post('/p', {});
-    await vi.waitFor(() => expect(noticeShown).toEqual(['Сервер ответил с ошибкой']));
-    noticeGone();
-    expect(await call).toBeNull();
+    expect(await ApiService.post('/p', {})).toBeNull();
+    expect(noticeShown).toEqual(['Сервер ответил с ошибкой']);
   });
 });
 

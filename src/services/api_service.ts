@@ -162,13 +162,20 @@ export class ApiService {
   }
 
   /**
-   * Sends one business request; yields its "result", or null when there is none to read. Settles
-   * after the notice of a failure has gone; an answer that did not come, or an HTTP 500 not of the
+   * Sends one business request; yields its "result", or null when there is none to read. A refusal
+   * yields only after its notice has gone; an answer that did not come, or an HTTP 500 not of the
    * error form, fails the call.
    */
   static async post(path: string, jparams: Jparams, options: SendOptions = {}): Promise<unknown> {
-    const outcome = await ApiService.send(path, jparams, options);
-    if (outcome.kind !== 'result' && outcome.kind !== 'notSent') await outcome.noticed;
+    return ApiService.settle(await ApiService.send(path, jparams, options), path);
+  }
+
+  /**
+   * What `post` yields for an outcome, when `post` would: after a refusal's notice has gone. The
+   * other notices are not waited for: a notice is not modal, and the next tap must not wait for it.
+   */
+  static async settle(outcome: Outcome, path: string): Promise<unknown> {
+    if (outcome.kind === 'refused') await outcome.noticed;
     return ApiService.resultOf(outcome, path);
   }
 

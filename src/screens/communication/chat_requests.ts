@@ -91,8 +91,7 @@ export interface AddedMessage {
 
 export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<AddedMessage> {
   const outcome = await ApiService.send(ADD_PATH, addParams(chat, msg, photoPath));
-  await ApiService.tell(outcome);
-  const result = ApiService.resultOf(outcome, ADD_PATH);
+  const result = await ApiService.settle(outcome, ADD_PATH);
   return { message: result === null ? null : (messagesOf(result, 'add')[0] ?? null), refused: outcome.kind === 'refused' };
 }
 

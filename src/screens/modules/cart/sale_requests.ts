@@ -90,7 +90,7 @@ export interface SaleAnswer {
   refused: boolean;
 }
 
-/** Sells the cart's lines of one tax system; settles after a failure's notice has gone. */
+/** Sells the cart's lines of one tax system; settles after a refusal's notice has gone. */
 export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnswer> {
   const outcome = await ApiService.send(SALE_FAST_PATH, {
     ...key.cart(),
@@ -106,8 +106,7 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
     TaxSystemCode: order.taxSystemCode,
     LanguageCode: 'ru',
   });
-  await ApiService.tell(outcome);
-  const row = firstRow(ApiService.resultOf(outcome, SALE_FAST_PATH));
+  const row = firstRow(await ApiService.settle(outcome, SALE_FAST_PATH));
   return {
     made: row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null,
     refused: outcome.kind === 'refused',

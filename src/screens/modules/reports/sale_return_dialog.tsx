@@ -127,7 +127,7 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
     const receipt = await sending;
     // A receipt that got no answer leaves the dialog open, and the booked return is not sent again.
     if (receipt?.kind === 'unanswered') {
-      await ApiService.tell(receipt);
+      void ApiService.tell(receipt).catch((e: unknown) => reportFailure('sale return: receipt', e));
       return;
     }
     finish(receipt);
