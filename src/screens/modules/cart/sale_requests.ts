@@ -115,11 +115,12 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
 
 /**
  * Asks the back office to print the fiscal receipt of a payment document through an employee. The
- * answer is not looked at; what became of the request is handed back, for the caller to tell
+ * answer is not looked at. A refusal shows its message and settles when it has gone, as any
+ * request's; a lost or unreadable answer is handed back untold, for the caller to tell
  * (`ApiService.tell`) after its own success notice.
  */
 export async function sendReceipt(userId: string | null, paymentDocId: string | null): Promise<Outcome> {
-  return ApiService.send(RECEIPT_PATH, {
+  const outcome = await ApiService.send(RECEIPT_PATH, {
     state: 'FiscalRemote',
     UserID: userId,
     JrDocID: paymentDocId,
@@ -127,6 +128,10 @@ export async function sendReceipt(userId: string | null, paymentDocId: string | 
     SocketID: 0,
     section: 'RemoteUser',
   }, { notice: 'later' });
+  if (outcome.kind !== 'refused') return outcome;
+  const noticed = ApiService.tell(outcome);
+  await noticed;
+  return { ...outcome, noticed };
 }
 
 const READ_ONLY = { isReadOnly: 1, LanguageCode: 'ru' } as const;

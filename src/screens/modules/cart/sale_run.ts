@@ -23,7 +23,7 @@ export interface SaleOutcome {
   usedCard: Kopecks;
   /** A sale was refused with the back office's message shown. */
   refused: boolean;
-  /** The receipts that failed, to be told after the sale's own notice. */
+  /** The receipts lost or unreadable, to be told after the sale's own notice. */
   failedReceipts: Outcome[];
 }
 
@@ -53,8 +53,7 @@ export async function sellParts(key: CartKey, parts: readonly SalePart[], terms:
       outcome.usedCard += part.card;
       if (terms.receiptUserId === null) continue;
       const receipt = await sendReceipt(terms.receiptUserId, result.jrDocPaymentId);
-      if (receipt.kind === 'result') continue;
-      outcome.failedReceipts.push(receipt);
+      if (receipt.kind === 'unreadable' || receipt.kind === 'unanswered') outcome.failedReceipts.push(receipt);
       if (receipt.kind === 'unanswered') throw receipt.error;
     }
   } catch (error) {

@@ -1,0 +1,192 @@
+// Every module screen under the faults a back office or a network can give one of its requests:
+// what the user reads, that the screen still works, that nothing typed is lost, and that the app
+// sends the request once.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, topPage } from './support/app';
+import { backoffice, type Fault } from './support/backoffice';
+import { longPress, openGoods } from './support/goods';
+import { openSignedIn } from './support/signed_in';
+import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './reports_support';
+import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './schedule_support';
+
+const REFUSAL = 'База данных временно недоступна';
+const UNREADABLE = 'Сервер ответил с ошибкой';
+const NO_CONNECTION = 'Нет связи с сервером';
+
+interface FaultCase {
+  name: string;
+  fault: (path: string, jparams?: Record<string, unknown>) => Fault;
+  /** The error notice's word; null where the answer is readable and the screen alone decides. */
+  word: string | null;
+}
+
+// No "times": Chromium itself sends a request again once when a reused connection drops, and that
+// second try must meet the same fault.
+const FAULTS: FaultCase[] = [
+  { name: 'a 500 with a message', fault: (path, jparams) => ({ path, kind: 'http500', message: REFUSAL, jparams }), word: REFUSAL },
+  { name: 'a 500 without a message', fault: (path, jparams) => ({ path, kind: 'http500-text', jparams }), word: UNREADABLE },
+  { name: 'a 200 HTML page', fault: (path, jparams) => ({ path, kind: 'http200-text', jparams }), word: UNREADABLE },
+  { name: 'a dropped connection', fault: (path, jparams) => ({ path, kind: 'drop', jparams }), word: NO_CONNECTION },
+  { name: 'a result of the wrong type', fault: (path, jparams) => ({ path, kind: 'status', status: 200, body: [{ result: 'не тот тип' }], jparams }), word: null },
+];
+
+const errorNotice = (page: Page): Locator => page.locator('ion-toast.notice-error');
+const sentCount = async (path: string, jparams?: Record<string, unknown>): Promise<number> =>
+  (await backoffice.allJparams(path)).filter((j) => !jparams || Object.entries(jparams).every(([k, v]) => JSON.stringify((j as Record<string, unknown>)[k]) === JSON.stringify(v))).length;
+
+/** The word of the case on screen, under "Ошибка", exactly once; no error notice where the case has none. */
+async function expectWord(page: Page, word: string | null): Promise<void> {
+  if (word === null) {
+    await expect(errorNotice(page)).toHaveCount(0);
+    return;
+  }
+  await expect(errorNotice(page)).toHaveCount(1);
+  await expect(errorNotice(page)).toContainText('Ошибка');
+  await expect(errorNotice(page)).toContainText(word);
+}
+
+/** One request of the app for one action; a dropped one may be resent once by the browser, never by the app. */
+async function expectSentOnce(path: string, before: number, kind: Fault['kind'], jparams?: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => sentCount(path, jparams)).toBeGreaterThan(before);
+  const sent = (await sentCount(path, jparams)) - before;
+  if (kind === 'drop') expect(sent).toBeLessThanOrEqual(2);
+  else expect(sent).toBe(1);
+}
+
+test.describe('goods: saving a new product', () => {
+  const GOODS_ADD = '/method/referencebook/rbGoods/ins';
+  const form = (page: Page): Locator => page.locator('.ion-page.add-product:not(.ion-page-hidden)');
+  const field = (page: Page, hint: string): Locator => form(page).getByPlaceholder(hint, { exact: true });
+  const save = (page: Page) => form(page).getByRole('button', { name: 'Сохранить' }).click();
+
+  for (const c of FAULTS) {
+    test(`on ${c.name} the form stays open with what was typed and saves on the next tap`, async ({ page }) => {
+      await openGoods(page);
+      await topPage(page).getByRole('button', { name: 'Добавить товар' }).click();
+      await field(page, 'Наименование товара').fill('Фильтр салона «Север»');
+      await field(page, 'Описание').fill('Для кондиционера');
+      await field(page, 'Категория').click();
+      const choice = page.locator('ion-modal.choice-dialog-modal');
+      await choice.getByRole('checkbox', { name: 'Масла и жидкости' }).check();
+      await choice.getByRole('button', { name: 'Применить' }).click();
+      await expect(choice).toHaveCount(0);
+
+      await backoffice.fault(c.fault(GOODS_ADD));
+      await save(page);
+      await expectSentOnce(GOODS_ADD, 0, c.fault(GOODS_ADD).kind);
+      await expectWord(page, c.word);
+      await expect(page.getByRole('dialog', { name: 'Идет загрузка' })).toHaveCount(0);
+      await expect(form(page).getByRole('heading', { name: 'Добавить товар' })).toBeVisible();
+      await expect(field(page, 'Наименование товара')).toHaveValue('Фильтр салона «Север»');
+      await expect(field(page, 'Описание')).toHaveValue('Для кондиционера');
+      await expect(field(page, 'Категория')).toHaveValue('Масла и жидкости');
+
+      await backoffice.clearFaults();
+      const tries = await sentCount(GOODS_ADD);
+      await save(page);
+      await expect(page.locator('ion-modal.product-view-modal')).toBeVisible();
+      expect(await sentCount(GOODS_ADD)).toBe(tries + 1);
+    });
+  }
+});
+
+test.describe('orders: a search', () => {
+  const ORDERS = '/method/orders/GetOrderListDetails';
+  const list = (page: Page): Locator => topPage(page).locator('ion-content.orders-list');
+  const cards = (page: Page): Locator => list(page).locator('.order-card');
+  const searchField = (page: Page): Locator => topPage(page).locator('.search-component__input');
+  const byNumber = { ByOrderNumber: '261221-0' };
+
+  for (const c of FAULTS) {
+    test(`on ${c.name} the list shows its failed page, the text stays, and "Try Again" finds the orders`, async ({ page }) => {
+      await openSignedIn(page);
+      await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
+      await expect(cards(page)).toHaveCount(25);
+
+      await backoffice.fault(c.fault(ORDERS, byNumber));
+      const before = await sentCount(ORDERS, byNumber);
+      await searchField(page).fill('261221-0');
+      await searchField(page).press('Enter');
+      await expectSentOnce(ORDERS, before, c.fault(ORDERS).kind, byNumber);
+      await expectWord(page, c.word);
+      await expect(list(page).getByText('Something went wrong', { exact: true })).toBeVisible();
+      await expect(searchField(page)).toHaveValue('261221-0');
+
+      await backoffice.clearFaults();
+      await list(page).getByText('Try Again', { exact: true }).click();
+      await expect(cards(page).first()).toContainText('261221-0');
+    });
+  }
+});
+
+test.describe('schedule: saving an appointment', () => {
+  const field = (page: Page, hint: string) => scheduleForm(page).getByPlaceholder(hint, { exact: true });
+  const formButton = (page: Page, text: string | RegExp) => scheduleForm(page).locator('button.schedule-form__button', { hasText: text });
+  const slotsDialog = (page: Page) => page.locator('ion-modal').filter({ has: page.getByText('Выберите интервал') });
+
+  for (const c of FAULTS) {
+    // A readable result of any kind is a saved appointment.
+    const saved = c.word === null;
+    test(`on ${c.name} the form ${saved ? 'closes as saved' : 'stays with what was typed and saves on the next tap'}`, async ({ page }) => {
+      await openSchedule(page);
+      await expect(scheduleCards(page).first()).toBeVisible();
+      await schedule(page).getByRole('button', { name: 'Добавить запись' }).click();
+      await formButton(page, /^Бокс$|Бокс \d|Мойка|Пост|Зона/).first().click();
+      await sheet(page, 'Бокс').locator('button.picker-row', { hasText: 'Мойка' }).click();
+      await expect(sheet(page, 'Бокс')).toHaveCount(0);
+      await backoffice.fault({ path: SCHEDULER, kind: 'status', status: 200, body: [{ result: [{ t1: '15:00', isFree: '1' }] }], jparams: { isGetFreeTimeByDate: 1 } });
+      await formButton(page, /Дата и время| до /).click();
+      await slotsDialog(page).locator('button.date-time__slot', { hasText: '15:00' }).click();
+      await slotsDialog(page).getByRole('button', { name: 'Применить' }).click();
+      await expect(slotsDialog(page)).toHaveCount(0);
+      await field(page, 'Имя').fill('Петров');
+      await field(page, 'Номер телефона').fill('+7 900 000-00-00');
+      await field(page, 'Название').fill('Мойка кузова');
+
+      await backoffice.fault(c.fault(REQUEST_ADD));
+      await scheduleForm(page).getByRole('button', { name: 'Записать' }).click();
+      await expectSentOnce(REQUEST_ADD, 0, c.fault(REQUEST_ADD).kind);
+      await expectWord(page, c.word);
+      await expect(page.locator('ion-modal.loading-modal')).toHaveCount(0);
+      if (saved) {
+        await expect(scheduleForm(page)).toHaveCount(0);
+        return;
+      }
+      await expect(scheduleForm(page)).toBeVisible();
+      await expect(field(page, 'Имя')).toHaveValue('Петров');
+      await expect(field(page, 'Номер телефона')).toHaveValue('+7 900 000-00-00');
+      await expect(field(page, 'Название')).toHaveValue('Мойка кузова');
+      await expect(formButton(page, '15:00 до ')).toBeVisible();
+
+      await backoffice.clearFaults(REQUEST_ADD);
+      const tries = await sentCount(REQUEST_ADD);
+      await scheduleForm(page).getByRole('button', { name: 'Записать' }).click();
+      await expect(scheduleForm(page)).toHaveCount(0);
+      expect(await sentCount(REQUEST_ADD)).toBe(tries + 1);
+    });
+  }
+});
+
+test.describe('reports: a sale\'s lines for its return', () => {
+  const LINES = { GroupByDocNumber: 0 };
+
+  for (const c of FAULTS) {
+    test(`on ${c.name} no return opens, the report stays, and the next long press opens the return`, async ({ page }) => {
+      await openSalesReport(page);
+      await expect(reportCards(page).first()).toBeVisible();
+      const shown = await reportCards(page).count();
+
+      await backoffice.fault(c.fault(REPORT, LINES));
+      const before = await sentCount(REPORT, LINES);
+      await longPress(page, reportCards(page).first());
+      await expectSentOnce(REPORT, before, c.fault(REPORT).kind, LINES);
+      await expectWord(page, c.word);
+      await expect(returnDialog(page)).toHaveCount(0);
+      await expect(reportCards(page)).toHaveCount(shown);
+
+      await backoffice.clearFaults();
+      await longPress(page, reportCards(page).first());
+      await expect(returnDialog(page)).toBeVisible();
+    });
+  }
+});
