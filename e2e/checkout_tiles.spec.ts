@@ -66,11 +66,14 @@ test.describe('checkout tiles after a refusal (fault: one tap guard held every t
     await expect.poll(() => discountTypes(mark)).toEqual(['CardPercent']);
     await tile(page, 'Скидка по карте').click();
     await tile(page, 'Скидка по карте').click();
-    await tile(page, 'Ручная скидка, %').click();
-    await typeInDialog(page, 'Ручная скидка, %', '20');
+    // Another tile opens its dialog while the first one's request runs.
+    await tile(page, 'Сертификат').click();
+    await expect(dialog(page).filter({ hasText: 'Сертификат' })).toBeVisible();
+    await pressBack(page);
+    await expect(dialog(page)).toHaveCount(0);
     await expect(tile(page, 'Скидка по карте')).toHaveClass(/checkout-tile--applied/);
-    await expect.poll(() => discountTypes(mark)).toEqual(['CardPercent', 'manual']);
-    await expect(tile(page, 'Ручная скидка, %')).toHaveClass(/checkout-tile--applied/);
-    expect(await discountTypes(mark)).toEqual(['CardPercent', 'manual']);
+    // Taps ignored are not queued: none is sent once the first answer has come.
+    await page.waitForTimeout(500); // nothing to wait for: a queued tap would send its request within this
+    expect(await discountTypes(mark)).toEqual(['CardPercent']);
   });
 });

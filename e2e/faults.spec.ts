@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
-import { longPress, openGoods } from './support/goods';
+import { answerWith, GOODS, goodsList, goodsRow, goodsRows, longPress, openGoods } from './support/goods';
 import { openSignedIn } from './support/signed_in';
 import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './reports_support';
 import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './schedule_support';
@@ -20,8 +20,7 @@ interface FaultCase {
   word: string | null;
 }
 
-// No "times": Chromium itself sends a request again once when a reused connection drops, and that
-// second try must meet the same fault.
+// No "times": Chromium itself sends a dropped request again, and its own tries must meet the same fault.
 const FAULTS: FaultCase[] = [
   { name: 'a 500 with a message', fault: (path, jparams) => ({ path, kind: 'http500', message: REFUSAL, jparams }), word: REFUSAL },
   { name: 'a 500 without a message', fault: (path, jparams) => ({ path, kind: 'http500-text', jparams }), word: UNREADABLE },
@@ -45,12 +44,24 @@ async function expectWord(page: Page, word: string | null): Promise<void> {
   await expect(errorNotice(page)).toContainText(word);
 }
 
-/** One request of the app for one action; a dropped one may be resent once by the browser, never by the app. */
-async function expectSentOnce(path: string, before: number, kind: Fault['kind'], jparams?: Record<string, unknown>): Promise<void> {
+/** The app's own POSTs to a path from now on, each with its jparams; the browser's own resends of a dropped one are not among them. */
+function appRequests(page: Page, path: string): () => Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== path) return;
+    const body = JSON.parse(request.postData() ?? '{}') as { params?: { jparams?: Record<string, unknown> }[] };
+    sent.push(body.params?.[0]?.jparams ?? {});
+  });
+  return () => sent;
+}
+
+const holding = (jparams: Record<string, unknown>, wanted?: Record<string, unknown>) =>
+  !wanted || Object.entries(wanted).every(([k, v]) => JSON.stringify(jparams[k]) === JSON.stringify(v));
+
+/** The back office got the request, and the app sent it once. */
+async function expectSentOnce(path: string, before: number, app: () => Record<string, unknown>[], jparams?: Record<string, unknown>): Promise<void> {
   await expect.poll(() => sentCount(path, jparams)).toBeGreaterThan(before);
-  const sent = (await sentCount(path, jparams)) - before;
-  if (kind === 'drop') expect(sent).toBeLessThanOrEqual(2);
-  else expect(sent).toBe(1);
+  expect(app().filter((j) => holding(j, jparams))).toHaveLength(1);
 }
 
 test.describe('goods: saving a new product', () => {
@@ -72,8 +83,9 @@ test.describe('goods: saving a new product', () => {
       await expect(choice).toHaveCount(0);
 
       await backoffice.fault(c.fault(GOODS_ADD));
+      const app = appRequests(page, GOODS_ADD);
       await save(page);
-      await expectSentOnce(GOODS_ADD, 0, c.fault(GOODS_ADD).kind);
+      await expectSentOnce(GOODS_ADD, 0, app);
       await expectWord(page, c.word);
       await expect(page.getByRole('dialog', { name: 'Идет загрузка' })).toHaveCount(0);
       await expect(form(page).getByRole('heading', { name: 'Добавить товар' })).toBeVisible();
@@ -105,9 +117,10 @@ test.describe('orders: a search', () => {
 
       await backoffice.fault(c.fault(ORDERS, byNumber));
       const before = await sentCount(ORDERS, byNumber);
+      const app = appRequests(page, ORDERS);
       await searchField(page).fill('261221-0');
       await searchField(page).press('Enter');
-      await expectSentOnce(ORDERS, before, c.fault(ORDERS).kind, byNumber);
+      await expectSentOnce(ORDERS, before, app, byNumber);
       await expectWord(page, c.word);
       await expect(list(page).getByText('Something went wrong', { exact: true })).toBeVisible();
       await expect(searchField(page)).toHaveValue('261221-0');
@@ -144,8 +157,9 @@ test.describe('schedule: saving an appointment', () => {
       await field(page, 'Название').fill('Мойка кузова');
 
       await backoffice.fault(c.fault(REQUEST_ADD));
+      const app = appRequests(page, REQUEST_ADD);
       await scheduleForm(page).getByRole('button', { name: 'Записать' }).click();
-      await expectSentOnce(REQUEST_ADD, 0, c.fault(REQUEST_ADD).kind);
+      await expectSentOnce(REQUEST_ADD, 0, app);
       await expectWord(page, c.word);
       await expect(page.locator('ion-modal.loading-modal')).toHaveCount(0);
       if (saved) {
@@ -178,15 +192,30 @@ test.describe('reports: a sale\'s lines for its return', () => {
 
       await backoffice.fault(c.fault(REPORT, LINES));
       const before = await sentCount(REPORT, LINES);
+      const app = appRequests(page, REPORT);
       await longPress(page, reportCards(page).first());
-      await expectSentOnce(REPORT, before, c.fault(REPORT).kind, LINES);
+      await expectSentOnce(REPORT, before, app, LINES);
       await expectWord(page, c.word);
       await expect(returnDialog(page)).toHaveCount(0);
       await expect(reportCards(page)).toHaveCount(shown);
 
       await backoffice.clearFaults();
+      // The client yields a refusal only once its notice has gone; the other words hold no tap.
+      if (c.word === REFUSAL) await expect(errorNotice(page)).toHaveCount(0);
       await longPress(page, reportCards(page).first());
       await expect(returnDialog(page)).toBeVisible();
     });
   }
+});
+
+test.describe('one bad row is one bad row', () => {
+  test('a goods page with "code": 12345 in one row and one row that is no object shows every readable row, the number as its text', async ({ page }) => {
+    await answerWith(GOODS, [goodsRow('1'), goodsRow('2', { code: 12345, qty: 5 }), 'не строка', goodsRow('3')]);
+    await openGoods(page);
+    await expect(goodsRows(page)).toHaveCount(3);
+    await expect(goodsRows(page).nth(1)).toContainText('Товар 2');
+    await expect(goodsRows(page).nth(1).locator('.product-row__line').first()).toHaveText('12345, Бренд');
+    await expect(goodsRows(page).nth(2)).toContainText('Товар 3');
+    await expect(goodsList(page).getByText('Something went wrong', { exact: true })).toHaveCount(0);
+  });
 });
