@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
 import { answerWith, GOODS, goodsList, goodsRow, goodsRows, longPress, openGoods } from './support/goods';
+import { cartScreen } from './support/sales';
 import { openSignedIn } from './support/signed_in';
 import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './reports_support';
 import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './schedule_support';
@@ -204,6 +205,76 @@ test.describe('reports: a sale\'s lines for its return', () => {
       if (c.word === REFUSAL) await expect(errorNotice(page)).toHaveCount(0);
       await longPress(page, reportCards(page).first());
       await expect(returnDialog(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('cart: a search in the search sheet', () => {
+  const PRICE_SEARCH = '/method/price/search';
+  const sheet = (page: Page): Locator => page.locator('ion-modal.cart-search-sheet');
+  const sheetField = (page: Page): Locator => sheet(page).getByPlaceholder('Поиск...');
+  const names = (page: Page): Locator => sheet(page).locator('.cart-search__name');
+  const oil = { SearchFilterValue: 'Масло моторное' };
+
+  for (const c of FAULTS) {
+    test(`on ${c.name} the sheet keeps the goods it showed and the typed text, and the next search finds`, async ({ page }) => {
+      await openSignedIn(page);
+      await topPage(page).locator('.home-module').filter({ hasText: 'Корзина' }).click();
+      await cartScreen(page).getByPlaceholder('Поиск...').fill('Свеча зажигания');
+      await cartScreen(page).getByPlaceholder('Поиск...').press('Enter');
+      await expect(names(page).first()).toContainText('Свеча');
+      const shown = await names(page).allTextContents();
+
+      await backoffice.fault(c.fault(PRICE_SEARCH, oil));
+      const app = appRequests(page, PRICE_SEARCH);
+      await sheetField(page).fill('Масло моторное');
+      await sheetField(page).press('Enter');
+      await expectSentOnce(PRICE_SEARCH, 0, app, oil);
+      await expectWord(page, c.word);
+      await expect(names(page)).toHaveText(shown);
+      await expect(sheetField(page)).toHaveValue('Масло моторное');
+
+      await backoffice.clearFaults();
+      await sheetField(page).press('Enter');
+      await expect(names(page).first()).toContainText('Масло');
+    });
+  }
+});
+
+test.describe('revision: a count typed in the sheet', () => {
+  const UPDATE = '/method/documents/dtGoodsAudit/upd/56003';
+  const sheet = (page: Page): Locator => page.locator('ion-modal.count-sheet-modal');
+  const sheetField = (page: Page): Locator => sheet(page).getByRole('textbox', { name: 'По факту' });
+  // A call that fails keeps the sheet for another try; an answer that yields, readable or not, closes it.
+  const keepsTheSheet = (c: FaultCase) => ['http500-text', 'drop'].includes(c.fault(UPDATE).kind);
+
+  for (const c of FAULTS) {
+    test(`on ${c.name} the sheet ${keepsTheSheet(c) ? 'stays with the typed count, which the next tap sends' : 'closes'} and the audit stays usable`, async ({ page }) => {
+      await openSignedIn(page);
+      await page.locator('.home-grid .home-module', { hasText: 'Ревизия' }).click();
+      await topPage(page).locator('.revision-audit').filter({ hasText: '№ 113 от 18.12.2026' }).click();
+      const line = topPage(page).locator('.audit-line').filter({ hasText: '[9003]' });
+      await line.click();
+      await sheetField(page).fill('7');
+
+      await backoffice.fault(c.fault(UPDATE));
+      const app = appRequests(page, UPDATE);
+      await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
+      await expectSentOnce(UPDATE, 0, app);
+      await expectWord(page, c.word);
+      await backoffice.clearFaults();
+      if (keepsTheSheet(c)) {
+        await expect(sheet(page)).toBeVisible();
+        await expect(sheetField(page)).toHaveValue('7');
+        await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
+        await expect(sheet(page)).toHaveCount(0);
+        expect((await backoffice.allJparams(UPDATE)).at(-1)).toMatchObject({ qty_fact: '7' });
+        return;
+      }
+      await expect(sheet(page)).toHaveCount(0);
+      if (c.word === REFUSAL) await expect(errorNotice(page)).toHaveCount(0);
+      await line.click();
+      await expect(sheet(page)).toBeVisible();
     });
   }
 });
