@@ -4,9 +4,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
-import { answerWith, GOODS, goodsList, goodsRow, goodsRows, longPress, openGoods } from './support/goods';
+import { answerWith, GOODS, goodsList, goodsRow, goodsRows, longPress, openGoods, REMAINS } from './support/goods';
 import { cartScreen } from './support/sales';
-import { openSignedIn } from './support/signed_in';
+import { openSignedIn, pressBack } from './support/signed_in';
 import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './reports_support';
 import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './schedule_support';
 
@@ -288,5 +288,24 @@ test.describe('one bad row is one bad row', () => {
     await expect(goodsRows(page).nth(1).locator('.product-row__line').first()).toHaveText('12345, Бренд');
     await expect(goodsRows(page).nth(2)).toContainText('Товар 3');
     await expect(goodsList(page).getByText('Something went wrong', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('several requests failing together', () => {
+  test('the product card\'s four requests dropped together show one "Нет связи с сервером"; the card still opens and closes', async ({ page }) => {
+    const paths = ['/method/referencebook/rbPhoto/get', REMAINS, '/method/referencebook/rbGoodsCost/get', '/method/referencebook/rbBarcode/get'];
+    await openGoods(page);
+    for (const path of paths) await backoffice.fault({ path, kind: 'drop' });
+    await goodsRows(page).first().click();
+    const card = page.locator('ion-modal.product-view-modal');
+    await expect(card).toBeVisible();
+    for (const path of paths) await expect.poll(() => sentCount(path)).toBeGreaterThan(0);
+    await expect(errorNotice(page)).toHaveCount(1);
+    await expect(errorNotice(page)).toContainText('Нет связи с сервером');
+    await page.clock.runFor(2100);
+    await expect(errorNotice(page)).toHaveCount(0);
+    await pressBack(page);
+    await expect(card).toHaveCount(0);
+    await expect(goodsRows(page).first()).toBeVisible();
   });
 });
