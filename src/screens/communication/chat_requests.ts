@@ -1,6 +1,6 @@
 // The requests of one chat or notice thread: mark read, read a page, add a message.
 import type { ChatRow } from '../../models/chat_row';
-import { isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { listOf, RecordFormatError, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 
 export const SET_READ_PATH = '/method/messages/SetRead';
@@ -66,11 +66,13 @@ export function messageOf(row: JsonMap): MessageRow | null {
 }
 
 function messagesOf(result: unknown, what: string): MessageRow[] {
-  if (!Array.isArray(result)) throw new RecordFormatError(`${what}: the result is not a list`);
-  return result.flatMap((row: unknown) => {
-    const message = isJsonMap(row) ? messageOf(row) : null;
-    return message ? [message] : [];
-  });
+  const messages = listOf(result, (row) => messageOf(row) ?? fail('a message without an id'), what);
+  if (messages === null) throw new RecordFormatError(`${what}: the result is not a list`);
+  return messages;
+}
+
+function fail(reason: string): never {
+  throw new RecordFormatError(reason);
 }
 
 export async function setRead(chat: ChatRow): Promise<void> {
