@@ -62,6 +62,8 @@ const holding = (jparams: Record<string, unknown>, wanted?: Record<string, unkno
 /** The back office got the request, and the app sent it once. */
 async function expectSentOnce(path: string, before: number, app: () => Record<string, unknown>[], jparams?: Record<string, unknown>): Promise<void> {
   await expect.poll(() => sentCount(path, jparams)).toBeGreaterThan(before);
+  // The page's request events may reach the test after the back office has journaled the request.
+  await expect.poll(() => app().filter((j) => holding(j, jparams)).length).toBeGreaterThan(0);
   expect(app().filter((j) => holding(j, jparams))).toHaveLength(1);
 }
 
