@@ -290,8 +290,8 @@ test.describe('chat: sending', () => {
       await backoffice.fault(c.fault.kind === 'drop' ? c.fault : { ...c.fault, times: 1 });
       await field(page).fill('Счёт готов');
       await sendButton(page).click();
-      await expect(notice, c.what).toContainText(c.shown);
-      await expect(notice).not.toContainText(c.shown === 'Чат закрыт' ? 'Сообщение не отправлено' : 'Чат закрыт');
+      await expect(notice.filter({ hasText: c.shown }), c.what).toHaveCount(1);
+      await expect(notice.filter({ hasText: c.shown === 'Чат закрыт' ? 'Сообщение не отправлено' : 'Чат закрыт' })).toHaveCount(0);
       await expect(field(page)).toHaveValue('Счёт готов');
       await expect(topPage(page).locator('.chat-screen__sending')).toHaveCount(0);
       await expect(notice).toHaveCount(0, { timeout: 6000 });

@@ -276,7 +276,6 @@ test.describe('goods list failures', () => {
 
   const BROKEN = [
     { what: 'an unreadable answer', fault: { kind: 'http200-text' } },
-    { what: 'a row with a number in place of a text', fault: { kind: 'status', status: 200, body: [{ result: [goodsRow('1', { qty: 5 })] }] } },
   ] as const;
   for (const { what, fault } of BROKEN) {
     test(`${what} fails the first page; the typed search stays and a retry asks again`, async ({ page }) => {

@@ -234,7 +234,7 @@ test.describe('the request dialog "Обратный звонок"', () => {
 
     await backoffice.fault({ path: UPDATE, kind: 'http500', message: 'Запрос заблокирован', times: 1 });
     await dialog(page).getByRole('button', { name: 'Применить' }).click();
-    await expect(page.locator('ion-toast.notice-error')).toContainText('Запрос заблокирован');
+    await expect(page.locator('ion-toast.notice-error').filter({ hasText: 'Запрос заблокирован' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     const sent = await backoffice.allJparams(UPDATE);
     expect(sent).toHaveLength(dropped + 1);

@@ -517,7 +517,7 @@ test.describe('counting failures', () => {
     await expect(sheetField(page)).toHaveValue('7');
     await backoffice.fault({ path: UPDATE + '56003', kind: 'http500', message: 'Ревизия закрыта' });
     await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
-    await expect(notice(page, 'error')).toContainText('Ревизия закрыта');
+    await expect(notice(page, 'error').filter({ hasText: 'Ревизия закрыта' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     await expect(toggle(page)).toBeVisible();
   });

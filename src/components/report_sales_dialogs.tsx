@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { rowsOf, textOf, type JsonMap } from '../models/json';
+import { listOf, textOf, type JsonMap } from '../models/json';
 import { ApiService } from '../services/api_service';
 import { EMPLOYEES_PATH, employeesParams } from '../services/employee_requests';
 import { useRedraw, useRequest } from '../utils/use_request';
@@ -47,8 +47,7 @@ interface Employee {
 /** The employees to choose from; null when the answer yielded nothing. */
 async function getEmployees(): Promise<Employee[] | null> {
   const result = await ApiService.post(EMPLOYEES_PATH, employeesParams());
-  if (!Array.isArray(result)) return null;
-  return rowsOf(result).map((row: JsonMap) => ({ id: textOf(row, 'id'), name: textOf(row, 'name') }));
+  return listOf(result, (row: JsonMap) => ({ id: textOf(row, 'id'), name: textOf(row, 'name') }), EMPLOYEES_PATH);
 }
 
 export interface UsersDialogProps {

@@ -8,11 +8,8 @@ type Look = 'error' | 'done' | 'standart';
 
 const TITLES: Record<Look, string | undefined> = { error: 'Ошибка', done: 'Успешно', standart: undefined };
 
-let shown = 0;
-
 /** Shows a notice at the top for 2 seconds; settles when it has gone (time or a swipe). */
 async function show(look: Look, message: string): Promise<void> {
-  shown += 1;
   const toast = await toastController.create({
     header: TITLES[look],
     message,
@@ -27,11 +24,6 @@ async function show(look: Look, message: string): Promise<void> {
 
 /** Transient notices at the top of the screen, above every screen and dialog. */
 export class SnackbarComponent {
-  /** How many notices have been shown so far: a task tells by it whether a request showed one of its own. */
-  static get shownCount(): number {
-    return shown;
-  }
-
   static error(message: string): Promise<void> {
     return show('error', message);
   }
@@ -49,7 +41,6 @@ export class SnackbarComponent {
    * `onTap`. Settles when it has gone.
    */
   static async tappable(message: string, onTap: () => void): Promise<void> {
-    shown += 1;
     const toast = await toastController.create({
       message,
       duration: TAPPABLE_DURATION_MS,

@@ -1,4 +1,4 @@
-import { decodeMap, RecordFormatError, type JsonMap } from './json';
+import { decodeMap, RecordFormatError, textOf, type JsonMap } from './json';
 
 function requiredText(map: JsonMap, key: string): string {
   const value = map[key];
@@ -29,6 +29,16 @@ export class Category {
       idParent: requiredText(map, 'id_parent'),
       nodesDown: requiredText(map, 'nodesDown'),
     });
+  }
+
+  /** A row of an answer, read with the row readers; a group without one of its four values cannot be read. */
+  static fromRow(this: void, row: JsonMap): Category {
+    const read = (key: string) => {
+      const text = textOf(row, key);
+      if (text === null) throw new RecordFormatError(`Category.${key}: no text or number`);
+      return text;
+    };
+    return new Category({ id: read('id'), name: read('name'), idParent: read('id_parent'), nodesDown: read('nodesDown') });
   }
 
   static fromJson(json: string): Category {

@@ -1,4 +1,4 @@
-import { isJsonMap, RecordFormatError, type JsonMap } from './json';
+import { listOf, RecordFormatError, type JsonMap } from './json';
 
 /**
  * One row of the chat list, kept as the back office sent it. Keys read: "type", "uid",
@@ -10,12 +10,10 @@ export type ChatRow = Readonly<JsonMap>;
 export const CHAT_TYPES = ['CustomerId', 'CustomerSess', 'Group', 'User'] as const;
 
 export const ChatRows = {
-  /** The rows of a "/method/messages/MyChats" result; anything but a list of objects is refused. */
+  /** The rows of a "/method/messages/MyChats" result; a result that is not a list is refused, a row that is not an object left out. */
   fromResult(result: unknown): ChatRow[] {
-    if (!Array.isArray(result)) throw new RecordFormatError('ChatRow: the chat list is not a list');
-    return result.map((row: unknown) => {
-      if (!isJsonMap(row)) throw new RecordFormatError('ChatRow: a row is not an object');
-      return row;
-    });
+    const rows = listOf(result, undefined, 'MyChats');
+    if (rows === null) throw new RecordFormatError('ChatRow: the chat list is not a list');
+    return rows;
   },
 };

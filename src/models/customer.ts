@@ -1,4 +1,4 @@
-import { decodeMap, optBool, optId, optText, type JsonMap } from './json';
+import { decodeMap, flagOf, optBool, optId, optText, textOf, type JsonMap } from './json';
 
 export interface CustomerFields {
   id?: string | null;
@@ -62,6 +62,13 @@ export class Customer {
   static fromMap(map: JsonMap): Customer {
     const fields: CustomerFields = { isCustom: optBool(map, 'isCustom', 'Customer') };
     for (const [field, key] of TEXT_KEYS) fields[field] = (ID_KEYS.has(key) ? optId : optText)(map, key, 'Customer');
+    return new Customer(fields);
+  }
+
+  /** A row of an answer, read with the row readers. */
+  static fromRow(this: void, row: JsonMap): Customer {
+    const fields: CustomerFields = { isCustom: flagOf(row, 'isCustom') };
+    for (const [field, key] of TEXT_KEYS) fields[field] = textOf(row, key);
     return new Customer(fields);
   }
 

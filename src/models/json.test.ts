@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decimalOf, flagOf, intOf, listOf, rowsAt, textOf, type JsonMap } from './json';
 
 // One row holds every kind of value a back-office answer brings; each reader is checked against all of them.
@@ -79,5 +79,17 @@ describe('row readers', () => {
     expect(listOf([{ id: 1 }, 'x', null, { id: 2 }], (r) => r.id)).toEqual([1, 2]);
     expect(listOf([])).toEqual([]);
     for (const answer of [null, undefined, 'text', 0, { id: 1 }]) expect(listOf(answer)).toBeNull();
+  });
+
+  it('listOf leaves out the rows that cannot be read at all, keeps the rest, and reports them in one debug line', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const decode = (r: JsonMap) => {
+      if (r.id === undefined) throw new Error('a row without an id');
+      return textOf(r, 'id');
+    };
+    expect(listOf([{ id: 1 }, 'x', { name: 'без id' }, null, { id: '2' }], decode, '/method/x')).toEqual(['1', '2']);
+    expect(listOf([{ id: 3 }], decode, '/method/x')).toEqual(['3']);
+    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['/method/x: 3 of 5 rows left out: a row without an id']);
+    debug.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { parseDecimal } from '../utils/numbers';
+import { reportFailure } from '../utils/report_failure';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -18,14 +19,31 @@ export function rowsOf(result: unknown): JsonMap[] {
 
 /**
  * The object rows of a result that is a list, each decoded; null when it is not a list (the
- * request yielded nothing), which callers tell apart from an empty list.
+ * request yielded nothing), which callers tell apart from an empty list. One bad row is one bad
+ * row: a row that cannot be read at all (not an object, or its decoder fails) is left out, and the
+ * rows left out are reported once, under `what`.
  */
-export function listOf(result: unknown): JsonMap[] | null;
-export function listOf<T>(result: unknown, decode: (row: JsonMap) => T): T[] | null;
-export function listOf<T>(result: unknown, decode?: (row: JsonMap) => T): (T | JsonMap)[] | null {
+export function listOf(result: unknown, decode?: undefined, what?: string): JsonMap[] | null;
+export function listOf<T>(result: unknown, decode: (row: JsonMap) => T, what?: string): T[] | null;
+export function listOf<T>(result: unknown, decode?: (row: JsonMap) => T, what = 'a list'): (T | JsonMap)[] | null {
   if (!Array.isArray(result)) return null;
-  const rows = rowsOf(result);
-  return decode ? rows.map(decode) : rows;
+  const rows: (T | JsonMap)[] = [];
+  let leftOut = 0;
+  let reason: unknown = null;
+  for (const element of result as unknown[]) {
+    if (!isJsonMap(element)) {
+      leftOut += 1;
+      continue;
+    }
+    try {
+      rows.push(decode ? decode(element) : element);
+    } catch (error) {
+      reason ??= error;
+      leftOut += 1;
+    }
+  }
+  if (leftOut > 0) reportFailure(`${what}: ${leftOut} of ${result.length} rows left out`, reason ?? 'a row is not an object');
+  return rows;
 }
 
 /** The first element of a result list when it is an object row, else null. */

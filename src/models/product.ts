@@ -1,4 +1,4 @@
-import { decodeMap, optText, type JsonMap } from './json';
+import { decodeMap, optText, textOf, type JsonMap } from './json';
 
 /** The record's fields and their back-office keys, in the order they are written. */
 const PRODUCT_KEYS = [
@@ -62,6 +62,13 @@ export class Product {
   static fromMap(map: JsonMap): Product {
     const fields: ProductFields = {};
     for (const [field, key] of PRODUCT_KEYS) fields[field] = optText(map, key, 'Product');
+    return new Product(fields);
+  }
+
+  /** A row of an answer, read with the row readers: a number is its decimal text, any other type null. */
+  static fromRow(this: void, row: JsonMap): Product {
+    const fields: ProductFields = {};
+    for (const [field, key] of PRODUCT_KEYS) fields[field] = textOf(row, key);
     return new Product(fields);
   }
 

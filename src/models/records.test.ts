@@ -4,6 +4,9 @@ import { Customer } from './customer';
 import { firstRow, rowsOf, type JsonMap } from './json';
 import { Manager } from './manager';
 import { Shop } from './shop';
+import { Product } from './product';
+import { Shelf } from './shelf';
+import { Category } from './category';
 
 const firm = new Shop({ id: '7', name: 'ООО «Автомир»' });
 
@@ -115,6 +118,30 @@ describe('ids that come as numbers', () => {
   it("reads the customer's card id as an id too, while its other fields stay texts", () => {
     expect(Customer.fromMap({ id: 5, CardID: 77, CardNumber: '0001' })).toEqual(new Customer({ id: '5', cardId: '77', cardNumber: '0001' }));
     expect(() => Customer.fromMap({ id: 5, CardNumber: 1 })).toThrow();
+  });
+});
+
+describe('records read from answer rows', () => {
+  // A stored record must be exactly what was written; an answer row is read with the row readers.
+  it.each([
+    ['Product', (m: JsonMap) => Product.fromRow(m).code, (m: JsonMap) => Product.fromMap(m).code, 'code'],
+    ['Customer', (m: JsonMap) => Customer.fromRow(m).cardNumber, (m: JsonMap) => Customer.fromMap(m).cardNumber, 'CardNumber'],
+    ['Shop', (m: JsonMap) => Shop.fromRow(m).name, (m: JsonMap) => Shop.fromMap(m).name, 'name'],
+    ['Shelf', (m: JsonMap) => Shelf.fromRow(m).name, (m: JsonMap) => Shelf.fromMap(m).name, 'name'],
+  ])('%s reads a number as its decimal text and another type as nothing, where its stored form fails', (_, fromRow, fromMap, key) => {
+    expect(fromRow({ [key]: 12345 })).toBe('12345');
+    expect(fromRow({ [key]: 'А-12' })).toBe('А-12');
+    expect(fromRow({ [key]: true })).toBeOneOf([null, '']);
+    expect(() => fromMap({ [key]: 12345 })).toThrow();
+  });
+
+  it("reads a customer's flag with the flag reader", () => {
+    expect([Customer.fromRow({ isCustom: 1 }).isCustom, Customer.fromRow({ isCustom: '0' }).isCustom, Customer.fromRow({}).isCustom]).toEqual([true, false, null]);
+  });
+
+  it('reads a goods group whose ids come as numbers, and refuses one without its four values', () => {
+    expect(Category.fromRow({ id: 7, name: 'Масла', id_parent: 0, nodesDown: '' })).toEqual(new Category({ id: '7', name: 'Масла', idParent: '0', nodesDown: '' }));
+    expect(() => Category.fromRow({ id: 7, name: 'Масла', id_parent: 0 })).toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-import { decodeMap, optId, optText, type JsonMap } from './json';
+import { decodeMap, optId, optText, textOf, type JsonMap } from './json';
 
 /** A firm or an office (stock). */
 export class Shop {
@@ -12,6 +12,11 @@ export class Shop {
 
   static fromMap(map: JsonMap): Shop {
     return new Shop({ id: optId(map, 'id', 'Shop'), name: optText(map, 'name', 'Shop') });
+  }
+
+  /** A row of an answer, read with the row readers. */
+  static fromRow(this: void, row: JsonMap): Shop {
+    return new Shop({ id: textOf(row, 'id'), name: textOf(row, 'name') });
   }
 
   static fromJson(json: string): Shop {

@@ -312,7 +312,6 @@ describe('CommunicationProvider chats', () => {
   it.each([
     { name: 'nothing', answer: null, fails: false },
     { name: 'a text', answer: 'ошибка', fails: true },
-    { name: 'a list with a non-object', answer: [{ uid: '1' }, 'x'], fails: true },
   ])('keeps the chats when MyChats yields $name', async ({ answer, fails }) => {
     const provider = new CommunicationProvider();
     answers['/method/messages/MyChats'] = [{ uid: '1' }];
@@ -324,6 +323,15 @@ describe('CommunicationProvider chats', () => {
     else await run;
     expect(provider.chats).toEqual([{ uid: '1' }]);
     expect(told.count).toBe(0);
+  });
+
+  it('leaves out a row of the chat list that is not an object, with one debug line, and shows the rest', async () => {
+    const provider = new CommunicationProvider();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    answers['/method/messages/MyChats'] = [{ uid: '1' }, 'x', null, { uid: '2' }];
+    await provider.getChats();
+    expect(provider.chats).toEqual([{ uid: '1' }, { uid: '2' }]);
+    expect(debug.mock.calls.flat().filter((line) => String(line).includes('rows left out'))).toEqual(['MyChats: 2 of 4 rows left out: a row is not an object']);
   });
 });
 

@@ -98,8 +98,9 @@ export class CommunicationProvider {
     this.notifyListeners();
   }
 
-  async getChats(): Promise<void> {
-    const chats = await getMyChats(CHAT_TYPES);
+  /** `inBackground`: asked by the poll or the socket, whose failures show nothing. */
+  async getChats(options: { inBackground?: boolean } = {}): Promise<void> {
+    const chats = await getMyChats(CHAT_TYPES, options);
     if (chats === null) return;
     this.chats = chats;
     this.notifyListeners();
@@ -162,7 +163,7 @@ export class CommunicationProvider {
 
   private refresh(): void {
     this.background(this.getCount(), 'GetNotReadCount');
-    this.background(this.getChats(), 'MyChats');
+    this.background(this.getChats({ inBackground: true }), 'MyChats');
   }
 
   private async fixSocketId(message: string): Promise<void> {

@@ -20,12 +20,14 @@ vi.mock('../platform/http', () => ({
 }));
 
 const noticeShown: string[] = [];
-let noticeGone: () => void = () => undefined;
+// A notice stays until the test lets every notice on screen go.
+const noticesOnScreen: (() => void)[] = [];
+const noticeGone = () => noticesOnScreen.splice(0).forEach((go) => go());
 vi.mock('../components/snackbar_component', () => ({
   SnackbarComponent: {
     error: (message: string) => {
       noticeShown.push(message);
-      return new Promise<void>((resolve) => (noticeGone = resolve));
+      return new Promise<void>((resolve) => noticesOnScreen.push(resolve));
     },
   },
 }));
@@ -48,12 +50,17 @@ async function signIn(fields: Partial<ConstructorParameters<typeof Base>[0]> = {
 }
 
 beforeEach(() => {
+  vi.setSystemTime(new Date('2027-01-04T09:00:00Z'));
   clearMemoryStores();
   sent.length = 0;
+  noticeGone();
   noticeShown.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('ApiService.post', () => {
   it('sends the envelope with the Basic authorization as the only header', async () => {
@@ -89,15 +96,24 @@ describe('ApiService.post', () => {
     ['a list result', 200, '[{"result":[{"id":"1"}]}]', [{ id: '1' }]],
     ['a null result', 200, '[{"result":null}]', null],
     ['a 401 with a JSON array, read like a success', 401, '[{"result":"x"}]', 'x'],
-    ['an HTML error page', 200, '<html>502</html>', null],
-    ['an empty array', 200, '[]', null],
-    ['an object, not an array', 200, '{"result":1}', null],
-    ['a first element that is not an object', 200, '[1]', null],
-  ])('yields for %s', async (_, status, body, expected) => {
+  ])('yields for %s, with no notice', async (_, status, body, expected) => {
     await signIn();
     answer = reply(status, body);
     expect(await ApiService.post('/p', {})).toEqual(expected);
     expect(noticeShown).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML error page', 200, '<html>502</html>'],
+    ['an HTML page under another status', 404, '<html>Not found</html>'],
+    ['an empty array', 200, '[]'],
+    ['an object, not an array', 200, '{"result":1}'],
+    ['a first element that is not an object', 200, '[1]'],
+  ])('shows "Сервер ответил с ошибкой" for %s and yields nothing at once, the notice still showing', async (_, status, body) => {
+    await signIn();
+    answer = reply(status, body);
+    expect(await ApiService.post('/p', {})).toBeNull();
+    expect(noticeShown).toEqual(['Сервер ответил с ошибкой']);
   });
 
   it('writes the status code and an unreadable answer to the debug output', async () => {
@@ -125,18 +141,95 @@ describe('ApiService.post', () => {
   });
 
   it.each([
-    ['an HTTP 500 that is not JSON', () => reply(500, 'Internal error', 'text/plain')],
-    ['an HTTP 500 of another form', () => reply(500, '{"error":1}')],
-    ['a transport failure', () => new Error('connection refused')],
-  ])('fails on %s', async (_, make) => {
+    ['an HTTP 500 that is not JSON', () => reply(500, 'Internal error', 'text/plain'), 'Сервер ответил с ошибкой'],
+    ['an HTTP 500 of another form', () => reply(500, '{"error":1}'), 'Сервер ответил с ошибкой'],
+    ['an HTTP 500 whose message is not a text', () => reply(500, '[{"result":{"message":5}}]'), 'Сервер ответил с ошибкой'],
+    ['a transport failure', () => new Error('connection refused'), 'Нет связи с сервером'],
+  ])('fails on %s at once, with its notice showing', async (_, make, word) => {
     await signIn();
     answer = make();
     await expect(ApiService.post('/p', {})).rejects.toThrow();
+    expect(noticeShown).toEqual([word]);
   });
 
   it('fails without a current connection', async () => {
     await PreferencesService.init();
     await expect(ApiService.post('/p', {})).rejects.toThrow();
+  });
+});
+
+describe('ApiService.send: what became of a request', () => {
+  it.each([
+    ['a result', () => reply(200, '[{"result":[1]}]'), { kind: 'result', result: [1] }, null],
+    ['a refusal', () => reply(500, '[{"result":{"message":"Промокод не найден"}}]'), { kind: 'refused', message: 'Промокод не найден' }, 'Промокод не найден'],
+    ['a 200 page', () => reply(200, '<html>502</html>', 'text/html'), { kind: 'unreadable', status: 200 }, 'Сервер ответил с ошибкой'],
+    ['a 500 page', () => reply(500, '<html>502</html>', 'text/html'), { kind: 'unreadable', status: 500 }, 'Сервер ответил с ошибкой'],
+    ['a dropped connection', () => new TypeError('Failed to fetch'), { kind: 'unanswered' }, 'Нет связи с сервером'],
+  ])('reads %s as its outcome and shows its word at once, without waiting for it to go', async (_, make, expected, word) => {
+    await signIn();
+    answer = make();
+    const outcome = await ApiService.send('/p', {});
+    expect(outcome).toMatchObject(expected);
+    expect(noticeShown).toEqual(word === null ? [] : [word]);
+  });
+
+  it('sends nothing to a connection without an http(s) host and says so, with no notice', async () => {
+    await signIn({ host: 'bo.local' });
+    expect(await ApiService.send('/p', {})).toEqual({ kind: 'notSent' });
+    expect([sent, noticeShown]).toEqual([[], []]);
+  });
+
+  it('shows one notice for several requests failing together, and a new one once it has gone', async () => {
+    await signIn();
+    answer = new TypeError('Failed to fetch');
+    const outcomes = await Promise.all([ApiService.send('/a', {}), ApiService.send('/b', {}), ApiService.send('/c', {})]);
+    answer = reply(200, '<html>');
+    await ApiService.send('/d', {});
+    expect(outcomes.map((o) => o.kind)).toEqual(['unanswered', 'unanswered', 'unanswered']);
+    expect(noticeShown).toEqual(['Нет связи с сервером', 'Сервер ответил с ошибкой']);
+    noticeGone();
+    await Promise.all(outcomes.map((o) => ApiService.tell(o)));
+    answer = new TypeError('Failed to fetch');
+    await ApiService.send('/e', {});
+    expect(noticeShown).toEqual(['Нет связи с сервером', 'Сервер ответил с ошибкой', 'Нет связи с сервером']);
+  });
+
+  it.each([
+    ['a dropped connection', () => new TypeError('Failed to fetch')],
+    ['a 200 page', () => reply(200, '<html>')],
+    ['a refusal', () => reply(500, '[{"result":{"message":"Нет"}}]')],
+  ])('keeps a background request silent on %s', async (_, make) => {
+    await signIn();
+    answer = make();
+    const outcome = await ApiService.send('/p', {}, { notice: 'never' });
+    expect(outcome.kind).not.toBe('result');
+    expect(noticeShown).toEqual([]);
+  });
+
+  it('leaves the notice to the caller with notice "later", shown when it tells', async () => {
+    await signIn();
+    answer = reply(200, '<html>');
+    const outcome = await ApiService.send('/p', {}, { notice: 'later' });
+    expect(noticeShown).toEqual([]);
+    const told = ApiService.tell(outcome);
+    expect(noticeShown).toEqual(['Сервер ответил с ошибкой']);
+    let gone = false;
+    void told.then(() => (gone = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(gone).toBe(false);
+    noticeGone();
+    await told;
+    await expect(ApiService.tell({ kind: 'result', result: null })).resolves.toBeUndefined();
+    expect(noticeShown).toHaveLength(1);
+  });
+
+  it('post of a background request yields nothing on an unreadable answer and fails on a dropped one, silently', async () => {
+    await signIn();
+    answer = reply(200, '<html>');
+    expect(await ApiService.post('/p', {}, { notice: 'never' })).toBeNull();
+    answer = new TypeError('Failed to fetch');
+    await expect(ApiService.post('/p', {}, { notice: 'never' })).rejects.toThrow('Failed to fetch');
+    expect(noticeShown).toEqual([]);
   });
 });
 
@@ -156,10 +249,11 @@ describe('answer decoding', () => {
     expect(await ApiService.post('/p', {})).toBe(expected);
   });
 
-  it('yields nothing for bytes that are not valid in the named charset', async () => {
+  it('yields nothing for bytes that are not valid in the named charset, an unreadable answer', async () => {
     await signIn();
     answer = reply(200, Uint8Array.from([0x5b, 0xff, 0x5d]), 'application/json; charset=utf-8');
     expect(await ApiService.post('/p', {})).toBeNull();
+    expect(noticeShown).toEqual(['Сервер ответил с ошибкой']);
   });
 });
 

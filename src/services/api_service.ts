@@ -72,32 +72,156 @@ export class UploadError extends Error {
   }
 }
 
+/** The words for an answer that did not come and for one that cannot be read. */
+export const NO_CONNECTION = 'Нет связи с сервером';
+export const UNREADABLE_ANSWER = 'Сервер ответил с ошибкой';
+
+/**
+ * What became of one business request. `noticed` is the error notice shown for it (it settles when
+ * the notice has gone), null when none was shown.
+ */
+export type Outcome =
+  | { readonly kind: 'result'; readonly result: unknown }
+  /** An HTTP 500 with the back office's message. */
+  | { readonly kind: 'refused'; readonly message: string; readonly noticed: Promise<void> | null }
+  /** An answer that is not the back office's envelope (an HTML page, under any status). */
+  | { readonly kind: 'unreadable'; readonly status: number; readonly error: unknown; readonly noticed: Promise<void> | null }
+  /** No answer came: no network, no host, a dropped connection. */
+  | { readonly kind: 'unanswered'; readonly error: unknown; readonly noticed: Promise<void> | null }
+  /** The connection has no address to send it to. */
+  | { readonly kind: 'notSent' };
+
+export interface SendOptions {
+  /**
+   * Who tells the user of a failure: 'now' the client, at once; 'later' the caller, through
+   * `ApiService.tell`, after its own notices; 'never' nobody (the polls and the socket's requests,
+   * which no user's action started).
+   */
+  readonly notice?: 'now' | 'later' | 'never';
+}
+
+/** The text a failed outcome shows; null for a result and for a request never sent. */
+function noticeText(outcome: Outcome): string | null {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message;
+    case 'unreadable':
+      return UNREADABLE_ANSWER;
+    case 'unanswered':
+      return NO_CONNECTION;
+    case 'result':
+    case 'notSent':
+      return null;
+  }
+}
+
+// Several requests failing together show one notice: a text already on screen is not shown again.
+const showing = new Map<string, Promise<void>>();
+
+function showOnce(text: string): Promise<void> {
+  const shown = showing.get(text);
+  if (shown) return shown;
+  const notice = SnackbarComponent.error(text)
+    .catch((error: unknown) => reportFailure('notice', error))
+    .finally(() => showing.delete(text));
+  showing.set(text, notice);
+  return notice;
+}
+
+/** The back office's envelope: [{"result": …}]; anything else fails. */
+function envelopeResult(answer: HttpResponse): unknown {
+  const body = decodeJson(answer);
+  if (!Array.isArray(body) || body.length === 0 || !isJsonMap(body[0])) throw new Error('not an array of objects');
+  return body[0].result ?? null;
+}
+
+/** An HTTP 500 whose body is not the back office's error form: the call fails, as it always has. */
+export class UnreadableAnswerError extends Error {
+  override name = 'UnreadableAnswerError';
+}
+
 /** The one door to the back office and the central service. */
 export class ApiService {
-  /** Sends one business request; yields its "result", or null when there is none to read. */
-  static async post(path: string, jparams: Jparams): Promise<unknown> {
+  /** Sends one business request and says what became of it; fails only without a current connection. */
+  static async send(path: string, jparams: Jparams, options: SendOptions = {}): Promise<Outcome> {
+    const outcome = await ApiService.exchange(path, jparams);
+    const text = noticeText(outcome);
+    if (text === null || outcome.kind === 'result' || outcome.kind === 'notSent' || (options.notice ?? 'now') !== 'now') return outcome;
+    return { ...outcome, noticed: showOnce(text) };
+  }
+
+  /**
+   * Shows the notice of an outcome sent with `notice: 'later'`; settles when it has gone, at once
+   * when there is nothing to tell.
+   */
+  static tell(outcome: Outcome): Promise<void> {
+    if (outcome.kind === 'result' || outcome.kind === 'notSent') return Promise.resolve();
+    if (outcome.noticed) return outcome.noticed;
+    const text = noticeText(outcome);
+    return text === null ? Promise.resolve() : showOnce(text);
+  }
+
+  /**
+   * Sends one business request; yields its "result", or null when there is none to read. A refusal
+   * yields only after its notice has gone; an answer that did not come, or an HTTP 500 not of the
+   * error form, fails the call.
+   */
+  static async post(path: string, jparams: Jparams, options: SendOptions = {}): Promise<unknown> {
+    return ApiService.settle(await ApiService.send(path, jparams, options), path);
+  }
+
+  /**
+   * What `post` yields for an outcome, when `post` would: after a refusal's notice has gone. The
+   * other notices are not waited for: a notice is not modal, and the next tap must not wait for it.
+   */
+  static async settle(outcome: Outcome, path: string): Promise<unknown> {
+    if (outcome.kind === 'refused') await outcome.noticed;
+    return ApiService.resultOf(outcome, path);
+  }
+
+  /**
+   * What `post` yields for an outcome: the result; null for a refusal, an unreadable answer and a
+   * request never sent. An answer that did not come, or an HTTP 500 not of the error form, fails.
+   */
+  static resultOf(outcome: Outcome, path: string): unknown {
+    switch (outcome.kind) {
+      case 'result':
+        return outcome.result;
+      case 'refused':
+      case 'notSent':
+        return null;
+      case 'unreadable':
+        if (outcome.status === 500) throw new UnreadableAnswerError(`${path}: HTTP 500 without an error message`);
+        return null;
+      case 'unanswered':
+        throw outcome.error;
+    }
+  }
+
+  private static async exchange(path: string, jparams: Jparams): Promise<Outcome> {
     const { base, auth } = await currentConnection();
     const url = backOfficeUrl(base, path);
-    if (url === null) return null;
+    if (url === null) return { kind: 'notSent' };
     const envelope = { db: base.db, params: [{ YourReferenceOperationID: 1, jparams }] };
-    const answer = await http.send({
-      method: 'POST',
-      url,
-      headers: { authorization: auth },
-      body: JSON.stringify(envelope),
-    });
-    debugPrint(String(answer.status));
-    if (answer.status === 500) {
-      await SnackbarComponent.error(errorMessage(decodeJson(answer)));
-      return null;
-    }
+    let answer: HttpResponse;
     try {
-      const body = decodeJson(answer);
-      if (!Array.isArray(body) || body.length === 0 || !isJsonMap(body[0])) throw new Error('not an array of objects');
-      return body[0].result ?? null;
+      answer = await http.send({
+        method: 'POST',
+        url,
+        headers: { authorization: auth },
+        body: JSON.stringify(envelope),
+      });
+    } catch (error) {
+      reportFailure(`${path}: no answer`, error);
+      return { kind: 'unanswered', error, noticed: null };
+    }
+    debugPrint(String(answer.status));
+    try {
+      if (answer.status === 500) return { kind: 'refused', message: errorMessage(decodeJson(answer)), noticed: null };
+      return { kind: 'result', result: envelopeResult(answer) };
     } catch (error) {
       reportFailure(`${path}: unreadable answer`, error);
-      return null;
+      return { kind: 'unreadable', status: answer.status, error, noticed: null };
     }
   }
 

@@ -12,13 +12,16 @@ export function missedCallParams(id: string) {
   return { id, type: 'CallsMissed' };
 }
 
+// The call listener reports calls on its own; no user waits for these answers.
+const IN_BACKGROUND = { notice: 'never' } as const;
+
 /** Tells of a call that starts; answers the id the back office gave it, null when it gave none. */
 export async function reportCallStart(phone: string, type: 'In' | 'Out'): Promise<string | null> {
-  const row = firstRow(await ApiService.post(CALLS_ADD_PATH, callStartParams(phone, type)));
+  const row = firstRow(await ApiService.post(CALLS_ADD_PATH, callStartParams(phone, type), IN_BACKGROUND));
   return row && textOf(row, 'idcall');
 }
 
 /** Tells that the call of this id was missed; the answer is not looked at. */
 export async function reportMissedCall(id: string): Promise<void> {
-  await ApiService.post(CALLS_ADD_PATH, missedCallParams(id));
+  await ApiService.post(CALLS_ADD_PATH, missedCallParams(id), IN_BACKGROUND);
 }

@@ -1,7 +1,6 @@
 import { Category } from '../models/category';
-import { isJsonMap } from '../models/json';
+import { listOf } from '../models/json';
 import { Shelf } from '../models/shelf';
-import { reportFailure } from '../utils/report_failure';
 import { ApiService } from './api_service';
 
 export const GROUPS_PATH = '/method/referencebook/rbGroups/get';
@@ -11,28 +10,12 @@ export const groupsBody = () => ({ filter: 'ForObject', value: 'rbGoods' });
 
 export const shelvesBody = (officeId: string | null) => ({ filter: 'rbStock', id_rbStock: officeId });
 
-/** The list of an answer, or null when the answer holds none. */
-function listOf(result: unknown): unknown[] | null {
-  return Array.isArray(result) ? result : null;
-}
-
 /**
  * The goods groups in answer order; null when the answer holds no list. A group that lacks one
  * of its texts is left out (with a debug line) rather than hiding the whole tree.
  */
 export async function fetchCategories(): Promise<Category[] | null> {
-  const rows = listOf(await ApiService.post(GROUPS_PATH, groupsBody()));
-  if (rows === null) return null;
-  const categories: Category[] = [];
-  for (const row of rows) {
-    try {
-      if (!isJsonMap(row)) throw new Error('a group row is not an object');
-      categories.push(Category.fromMap(row));
-    } catch (error) {
-      reportFailure(`${GROUPS_PATH}: group left out`, error);
-    }
-  }
-  return categories;
+  return listOf(await ApiService.post(GROUPS_PATH, groupsBody()), Category.fromRow, GROUPS_PATH);
 }
 
 /** The answer of the office's shelf list as it came, for the pickers that list its rows. */
@@ -40,12 +23,7 @@ export function requestShelves(officeId: string | null): Promise<unknown> {
   return ApiService.post(SHELVES_PATH, shelvesBody(officeId));
 }
 
-/** The office's shelves in answer order; null when the answer holds no list; a malformed row fails. */
+/** The office's shelves in answer order; null when the answer holds no list; a row that is not an object is left out. */
 export async function fetchShelves(officeId: string | null): Promise<Shelf[] | null> {
-  const rows = listOf(await requestShelves(officeId));
-  if (rows === null) return null;
-  return rows.map((row) => {
-    if (!isJsonMap(row)) throw new Error(`${SHELVES_PATH}: a shelf row is not an object`);
-    return Shelf.fromMap(row);
-  });
+  return listOf(await requestShelves(officeId), Shelf.fromRow, SHELVES_PATH);
 }

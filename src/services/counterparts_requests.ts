@@ -13,5 +13,5 @@ export function searchCounterpartsParams(searchValue: string, firmId: string | n
 /** The customers found for the text; null when the back office yields no list. */
 export async function searchCounterparts(searchValue: string, firmId: string | null): Promise<Customer[] | null> {
   const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(searchValue, firmId));
-  return listOf(result, (row) => Customer.fromMap(row));
+  return listOf(result, Customer.fromRow, SEARCH_COUNTERPARTS_PATH);
 }

@@ -1,5 +1,5 @@
 // The firm's employees, as the receipt employee's picker and the reports' filters list them.
-import { rowsOf, type JsonMap } from '../models/json';
+import { listOf, type JsonMap } from '../models/json';
 import { ApiService } from './api_service';
 
 export const EMPLOYEES_PATH = '/method/referencebook/rbUsers/get';
@@ -13,5 +13,5 @@ export function employeesParams() {
  * back whole, and the caller makes its `Manager` of it. An answer that is not a list gives none.
  */
 export async function getEmployeeRows(): Promise<JsonMap[]> {
-  return rowsOf(await ApiService.post(EMPLOYEES_PATH, employeesParams()));
+  return listOf(await ApiService.post(EMPLOYEES_PATH, employeesParams()), undefined, EMPLOYEES_PATH) ?? [];
 }

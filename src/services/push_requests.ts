@@ -19,7 +19,7 @@ export function deviceTokenRegisterParams(token: string, app: AppInfo | null, de
   };
 }
 
-/** The answer is not looked at: nothing in the app depends on it. */
+/** The answer is not looked at, and no user waits for it: a failure shows nothing. */
 export async function registerDeviceToken(token: string, app: AppInfo | null, device: Partial<DeviceInfo> | null): Promise<void> {
-  await ApiService.post(DEVICE_TOKEN_REGISTER_PATH, deviceTokenRegisterParams(token, app, device));
+  await ApiService.post(DEVICE_TOKEN_REGISTER_PATH, deviceTokenRegisterParams(token, app, device), { notice: 'never' });
 }

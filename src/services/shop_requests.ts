@@ -1,5 +1,5 @@
 // The firms and the offices (stocks) that the back office offers to the signed-in login.
-import { rowsOf } from '../models/json';
+import { listOf } from '../models/json';
 import { Shop } from '../models/shop';
 import { ApiService } from './api_service';
 
@@ -12,14 +12,14 @@ export function loginFilterParams() {
 }
 
 /** Each row as a firm or an office; an answer that is not a list gives none. */
-function shopsOf(result: unknown): Shop[] {
-  return rowsOf(result).map((row) => Shop.fromMap(row));
+function shopsOf(result: unknown, what: string): Shop[] {
+  return listOf(result, Shop.fromRow, what) ?? [];
 }
 
 export async function getFirms(): Promise<Shop[]> {
-  return shopsOf(await ApiService.post(FIRMS_PATH, loginFilterParams()));
+  return shopsOf(await ApiService.post(FIRMS_PATH, loginFilterParams()), FIRMS_PATH);
 }
 
 export async function getOffices(): Promise<Shop[]> {
-  return shopsOf(await ApiService.post(OFFICES_PATH, loginFilterParams()));
+  return shopsOf(await ApiService.post(OFFICES_PATH, loginFilterParams()), OFFICES_PATH);
 }

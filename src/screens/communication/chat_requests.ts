@@ -1,6 +1,6 @@
 // The requests of one chat or notice thread: mark read, read a page, add a message.
 import type { ChatRow } from '../../models/chat_row';
-import { isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { listOf, RecordFormatError, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 
 export const SET_READ_PATH = '/method/messages/SetRead';
@@ -66,11 +66,13 @@ export function messageOf(row: JsonMap): MessageRow | null {
 }
 
 function messagesOf(result: unknown, what: string): MessageRow[] {
-  if (!Array.isArray(result)) throw new RecordFormatError(`${what}: the result is not a list`);
-  return result.flatMap((row: unknown) => {
-    const message = isJsonMap(row) ? messageOf(row) : null;
-    return message ? [message] : [];
-  });
+  const messages = listOf(result, (row) => messageOf(row) ?? fail('a message without an id'), what);
+  if (messages === null) throw new RecordFormatError(`${what}: the result is not a list`);
+  return messages;
+}
+
+function fail(reason: string): never {
+  throw new RecordFormatError(reason);
 }
 
 export async function setRead(chat: ChatRow): Promise<void> {
@@ -83,11 +85,16 @@ export async function readPage(chat: ChatRow, page: number): Promise<MessageRow[
   return result === null ? null : messagesOf(result, 'read');
 }
 
-/** The new message, the first row of the answer; null when nothing came back. */
-export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<MessageRow | null> {
-  const result = await ApiService.post(ADD_PATH, addParams(chat, msg, photoPath));
-  if (result === null) return null;
-  return messagesOf(result, 'add')[0] ?? null;
+/** A sent message: the new message (the first row of the answer, null when none came back), and whether the back office refused it with its message shown. */
+export interface AddedMessage {
+  message: MessageRow | null;
+  refused: boolean;
+}
+
+export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<AddedMessage> {
+  const outcome = await ApiService.send(ADD_PATH, addParams(chat, msg, photoPath));
+  const result = await ApiService.settle(outcome, ADD_PATH);
+  return { message: result === null ? null : (messagesOf(result, 'add')[0] ?? null), refused: outcome.kind === 'refused' };
 }
 
 /** The answer is not looked at: the next read shows the message if the back office kept it. */

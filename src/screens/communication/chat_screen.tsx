@@ -174,16 +174,22 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const send = useAction(async () => {
     setIsSending(true);
     bump();
-    const noticesBefore = SnackbarComponent.shownCount;
+    // A refusal has shown the back office's own message; any other failure gets this screen's.
+    let refused = false;
+    const added = async (msg: string, photoPath: string) => {
+      const answer = await addMessage(chat, msg, photoPath);
+      refused = answer.refused;
+      return answer.message;
+    };
     try {
       for (const photo of photosRef.current) {
         const name = await ApiService.upload(photo);
-        if (!sent(await addMessage(chat, '', name))) throw new Error('the photo message was not added');
+        if (!sent(await added('', name))) throw new Error('the photo message was not added');
         if (mounted.current) changePhotos(photosRef.current.filter((p) => p !== photo));
       }
       const typed = textRef.current;
       if (typed !== '') {
-        if (!sent(await addMessage(chat, typed, ''))) throw new Error('the text message was not added');
+        if (!sent(await added(typed, ''))) throw new Error('the text message was not added');
         // What was typed during the send stays in the field.
         if (textRef.current === typed) {
           textRef.current = '';
@@ -192,7 +198,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       }
     } catch (error) {
       reportFailure('chat: send', error);
-      if (SnackbarComponent.shownCount === noticesBefore) void SnackbarComponent.error(SEND_FAILED).catch((e: unknown) => reportFailure('chat: notice', e));
+      if (!refused) void SnackbarComponent.error(SEND_FAILED).catch((e: unknown) => reportFailure('chat: notice', e));
     } finally {
       if (mounted.current) {
         setIsSending(false);

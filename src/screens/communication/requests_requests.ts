@@ -1,5 +1,5 @@
 // The call-back requests: the report by the screen's filters and the save of one request.
-import { isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { listOf, RecordFormatError, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { formatDate } from '../../utils/dates';
 
@@ -79,8 +79,9 @@ export function requestRowOf(row: JsonMap): RequestRow {
 export async function getRequests(filters: RequestFilters): Promise<RequestRow[] | null> {
   const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters));
   if (result === null) return null;
-  if (!Array.isArray(result)) throw new RecordFormatError('RequestReport: the result is not a list');
-  return result.filter(isJsonMap).map(requestRowOf);
+  const rows = listOf(result, requestRowOf, REQUEST_REPORT_PATH);
+  if (rows === null) throw new RecordFormatError('RequestReport: the result is not a list');
+  return rows;
 }
 
 /** What the dialog edits of one request. */

@@ -9,6 +9,7 @@ import { HeaderComponent } from '../../../components/header_component';
 import { SelectComponent } from '../../../components/select_component';
 import { SnackbarComponent } from '../../../components/snackbar_component';
 import { Base } from '../../../models/base';
+import { ApiService } from '../../../services/api_service';
 import { PreferencesService, PrefKey } from '../../../services/preferences_service';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
@@ -93,7 +94,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
   const ask = (title: string, keyboard: KeyboardKind, initial = '') => new AlertComponent().field(title, keyboard, initial);
 
   /** Opens the tile's dialog (when it has one), sends the discount and applies what follows it. */
-  const discount = useAction(async (kind: Discount['kind']) => {
+  const applyDiscount = async (kind: Discount['kind']) => {
     let typed = '';
     let sent: Discount;
     switch (kind) {
@@ -140,7 +141,17 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     }
     await getProducts();
     bump();
-  });
+  };
+  // One request at a time per tile: a tile's refusal, and the notice it shows, hold no other tile.
+  const discountTaps = {
+    promo: useAction(applyDiscount),
+    gift: useAction(applyDiscount),
+    bonus: useAction(applyDiscount),
+    card: useAction(applyDiscount),
+    manual: useAction(applyDiscount),
+    skip: useAction(applyDiscount),
+  } satisfies Record<Discount['kind'], unknown>;
+  const discount = { run: (kind: Discount['kind']) => discountTaps[kind].run(kind) };
 
   /** A typed amount; the other one becomes the rest of the total when this one leaves some to pay. */
   const enterAmount = useAction(async (which: 'cash' | 'card') => {
@@ -162,14 +173,19 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     bump();
   });
 
-  const afterSale = async (outcome: SaleOutcome | null, noticesBefore: number) => {
+  const afterSale = async (outcome: SaleOutcome | null) => {
     if (!outcome) return;
+    // A receipt's failure is told after the sale's own notice.
+    const tellReceipts = () => {
+      for (const receipt of outcome.failedReceipts) void ApiService.tell(receipt).catch((e: unknown) => reportFailure('checkout: receipt', e));
+    };
     if (outcome.complete) {
       const cleared = copy.copy();
       cleared.customer = null;
       setCopy(cleared);
       await PreferencesService.save(PrefKey.base, cleared);
       await SnackbarComponent.done('Продажа прошла успешно');
+      tellReceipts();
       const { results } = outcome;
       // The finished sale takes this screen's and the cart's place: no way back shows them again.
       await navigator.push(() => <SaleScreen results={results} />, { route: 'ios', aboveFirst: true });
@@ -177,14 +193,14 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     }
 
     // Part of the sale may be made: what was sold leaves the lines and the amounts.
-    const requestNoticed = SnackbarComponent.shownCount !== noticesBefore;
     setCashSum(amountLeft(cashSum, outcome.usedCash));
     setCardSum(amountLeft(cardSum, outcome.usedCard));
     // The notice below shows also when the connection is gone for the reload too.
     await getProducts().catch((e: unknown) => reportFailure('checkout: reload after a sale', e));
     bump();
     if (outcome.results.length > 0) await SnackbarComponent.error('Продажа проведена не полностью');
-    else if (!requestNoticed) await SnackbarComponent.error('Продажа не проведена');
+    else if (!outcome.refused) await SnackbarComponent.error('Продажа не проведена');
+    tellReceipts();
   };
 
   const sale = useAction(async (withReceipt: boolean) => {
@@ -204,7 +220,6 @@ export default function CheckoutScreen({ products: given }: { products: readonly
       await navigator.pop();
       return;
     }
-    const noticesBefore = SnackbarComponent.shownCount;
     selling.current = true;
     let outcome: SaleOutcome | null = null;
     try {
@@ -219,7 +234,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     } finally {
       selling.current = false;
     }
-    await afterSale(outcome, noticesBefore);
+    await afterSale(outcome);
   });
 
   const change = changeOf(total, cashSum);

@@ -1,7 +1,7 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
 import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, type Outcome } from '../../../services/api_service';
 import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
 
@@ -53,16 +53,19 @@ function discountKeys(discount: Discount): Record<string, string | null> {
   }
 }
 
-/** Sets a discount in the back office's cart; true when the back office yielded a result. */
+/**
+ * Sets a discount in the back office's cart; true when the back office yielded a result. A refusal
+ * is not held until its notice has gone: the notice is not modal, and the other tiles take taps.
+ */
 export async function setDiscount(key: CartKey, discount: Discount): Promise<boolean> {
-  const result = await ApiService.post(DISCOUNT_SET_PATH, {
+  const outcome = await ApiService.send(DISCOUNT_SET_PATH, {
     ...key.head(),
     ...discountKeys(discount),
     ...key.customer(),
     // Removing every discount is the one kind sent without it.
     ...(discount.kind === 'skip' ? {} : { isFastSale: 1 }),
   });
-  return result !== null;
+  return ApiService.resultOf(outcome, DISCOUNT_SET_PATH) !== null;
 }
 
 /** What one sale made: the payment document (receipt and header) and the sale document (lines). */
@@ -81,9 +84,15 @@ export interface SaleOrder {
   taxSystemCode: string | null;
 }
 
-/** Sells the cart's lines of one tax system; null when the answer has no first element. */
-export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleResult | null> {
-  const result = await ApiService.post(SALE_FAST_PATH, {
+/** One tax system's sale: what it made (null when the answer has no first element), and whether the back office refused it with its message shown. */
+export interface SaleAnswer {
+  made: SaleResult | null;
+  refused: boolean;
+}
+
+/** Sells the cart's lines of one tax system; settles after a refusal's notice has gone. */
+export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnswer> {
+  const outcome = await ApiService.send(SALE_FAST_PATH, {
     ...key.cart(),
     id_rbCashbox: order.cashboxId,
     id_rbFirms: order.firmId,
@@ -97,20 +106,32 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleResu
     TaxSystemCode: order.taxSystemCode,
     LanguageCode: 'ru',
   });
-  const row = firstRow(result);
-  return row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null;
+  const row = firstRow(await ApiService.settle(outcome, SALE_FAST_PATH));
+  return {
+    made: row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null,
+    refused: outcome.kind === 'refused',
+  };
 }
 
-/** Asks the back office to print the fiscal receipt of a payment document through an employee. The answer is not looked at. */
-export async function sendReceipt(userId: string | null, paymentDocId: string | null): Promise<void> {
-  await ApiService.post(RECEIPT_PATH, {
+/**
+ * Asks the back office to print the fiscal receipt of a payment document through an employee. The
+ * answer is not looked at. A refusal shows its message and settles when it has gone, as any
+ * request's; a lost or unreadable answer is handed back untold, for the caller to tell
+ * (`ApiService.tell`) after its own success notice.
+ */
+export async function sendReceipt(userId: string | null, paymentDocId: string | null): Promise<Outcome> {
+  const outcome = await ApiService.send(RECEIPT_PATH, {
     state: 'FiscalRemote',
     UserID: userId,
     JrDocID: paymentDocId,
     ElectronTo: '',
     SocketID: 0,
     section: 'RemoteUser',
-  });
+  }, { notice: 'later' });
+  if (outcome.kind !== 'refused') return outcome;
+  const noticed = ApiService.tell(outcome);
+  await noticed;
+  return { ...outcome, noticed };
 }
 
 const READ_ONLY = { isReadOnly: 1, LanguageCode: 'ru' } as const;

@@ -1,4 +1,5 @@
 // Posts one sale per tax system in turn, each waited for, with its receipt when one is wanted.
+import type { Outcome } from '../../../services/api_service';
 import { reportFailure } from '../../../utils/report_failure';
 import type { Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
@@ -20,6 +21,10 @@ export interface SaleOutcome {
   /** What the sales made took of the cash and card amounts. */
   usedCash: Kopecks;
   usedCard: Kopecks;
+  /** A sale was refused with the back office's message shown. */
+  refused: boolean;
+  /** The receipts lost or unreadable, to be told after the sale's own notice. */
+  failedReceipts: Outcome[];
 }
 
 /**
@@ -27,11 +32,11 @@ export interface SaleOutcome {
  * run there, with what was sold so far kept.
  */
 export async function sellParts(key: CartKey, parts: readonly SalePart[], terms: SaleTerms): Promise<SaleOutcome> {
-  const outcome: SaleOutcome = { results: [], complete: false, usedCash: 0, usedCard: 0 };
+  const outcome: SaleOutcome = { results: [], complete: false, usedCash: 0, usedCard: 0, refused: false, failedReceipts: [] };
   let sold = 0;
   try {
     for (const part of parts) {
-      const result = await saleFast(key, {
+      const answer = await saleFast(key, {
         cashboxId: terms.cashboxId,
         firmId: terms.firmId,
         cash: part.cash,
@@ -39,12 +44,17 @@ export async function sellParts(key: CartKey, parts: readonly SalePart[], terms:
         cardId: terms.cardId,
         taxSystemCode: part.taxSystemCode,
       });
+      if (answer.refused) outcome.refused = true;
+      const result = answer.made;
       if (!result) continue;
       sold += 1;
       outcome.results.push(result);
       outcome.usedCash += part.cash;
       outcome.usedCard += part.card;
-      if (terms.receiptUserId !== null) await sendReceipt(terms.receiptUserId, result.jrDocPaymentId);
+      if (terms.receiptUserId === null) continue;
+      const receipt = await sendReceipt(terms.receiptUserId, result.jrDocPaymentId);
+      if (receipt.kind === 'unreadable' || receipt.kind === 'unanswered') outcome.failedReceipts.push(receipt);
+      if (receipt.kind === 'unanswered') throw receipt.error;
     }
   } catch (error) {
     reportFailure('sale: stopped', error);

@@ -1,4 +1,4 @@
-import { decimalOf, firstRow, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { decimalOf, firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { searchCounterparts } from '../../../services/counterparts_requests';
 import { formatDate } from '../../../utils/dates';
@@ -101,9 +101,9 @@ export function orderOf(row: JsonMap): Order {
 
 /** A page of orders; an answer of nothing fails the page. */
 export async function fetchOrders(body: OrdersBody): Promise<Order[]> {
-  const result = await ApiService.post(ORDERS_PATH, body);
-  if (!Array.isArray(result)) throw new Error(`${ORDERS_PATH}: no list in the answer`);
-  return rowsOf(result).map(orderOf);
+  const orders = listOf(await ApiService.post(ORDERS_PATH, body), orderOf, ORDERS_PATH);
+  if (orders === null) throw new Error(`${ORDERS_PATH}: no list in the answer`);
+  return orders;
 }
 
 /** The ids of the customers a text finds, in the order received; null when the answer is nothing. */
@@ -179,7 +179,5 @@ export function orderLineOf(row: JsonMap): OrderLine {
 
 /** The order's lines; null when the answer is nothing. */
 export async function fetchOrderLines(order: Order): Promise<OrderLine[] | null> {
-  const result = await ApiService.post(ORDERS_PATH, orderLinesBody(order));
-  if (!Array.isArray(result)) return null;
-  return rowsOf(result).map(orderLineOf);
+  return listOf(await ApiService.post(ORDERS_PATH, orderLinesBody(order)), orderLineOf, ORDERS_PATH);
 }

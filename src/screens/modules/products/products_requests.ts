@@ -1,4 +1,4 @@
-import { firstRow, isJsonMap } from '../../../models/json';
+import { firstRow, listOf } from '../../../models/json';
 import { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
 
@@ -40,20 +40,17 @@ export function goodsByIdBody(officeId: string | null, isRemainsOnly: boolean, i
   return { RemaindersByStockID: officeId, isRemainsOnly: bit(isRemainsOnly), filter: 'id', id };
 }
 
-/** A page of goods. An answer without a list, or a row that is not a goods record, fails the page. */
+/** A page of goods. An answer without a list fails the page; a row that is not an object is left out. */
 export async function fetchGoodsPage(query: GoodsQuery, limitPos: number): Promise<Product[]> {
-  const result = await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos));
-  if (!Array.isArray(result)) throw new Error(`${GOODS_PATH}: no list in the answer`);
-  return result.map((row: unknown) => {
-    if (!isJsonMap(row)) throw new Error(`${GOODS_PATH}: a goods row is not an object`);
-    return Product.fromMap(row);
-  });
+  const page = listOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos)), Product.fromRow, GOODS_PATH);
+  if (page === null) throw new Error(`${GOODS_PATH}: no list in the answer`);
+  return page;
 }
 
 /** One goods item by its id, with the office's remainder; null when the answer holds no row. */
 export async function fetchGoodsById(officeId: string | null, isRemainsOnly: boolean, id: string | null): Promise<Product | null> {
   const row = firstRow(await ApiService.post(GOODS_PATH, goodsByIdBody(officeId, isRemainsOnly, id)));
-  return row && Product.fromMap(row);
+  return row && Product.fromRow(row);
 }
 
 export const shelfRemainsBody = (goodsId: string, officeId: string | null) => ({ RemainderByGoodsID: goodsId, ByStockID: officeId });

@@ -1,6 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, listOf, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
@@ -51,23 +51,31 @@ export function operationParams(docId: RawId) {
 }
 
 export async function getSalaryPlans(): Promise<SalaryPlan[]> {
-  return rowsOf(await ApiService.post(SALARY_PATH, plansParams())).map((row) => ({
+  return listOf(await ApiService.post(SALARY_PATH, plansParams()), salaryPlanOf, SALARY_PATH) ?? [];
+}
+
+function salaryPlanOf(row: JsonMap): SalaryPlan {
+  return {
     name: textOf(row, 'name'),
     executed: textOf(row, 'executed'),
     daysToEnd: textOf(row, 'daysToEnd'),
     salaryWait: textOf(row, 'salaryWait'),
-  }));
+  };
 }
 
 export async function getSalaryDetail(d1: Date, d2: Date): Promise<SalaryEntry[]> {
-  return rowsOf(await ApiService.post(SALARY_PATH, detailParams(d1, d2))).map((row) => ({
+  return listOf(await ApiService.post(SALARY_PATH, detailParams(d1, d2)), salaryEntryOf, SALARY_PATH) ?? [];
+}
+
+function salaryEntryOf(row: JsonMap): SalaryEntry {
+  return {
     date: textOf(row, 'date_deFacto'),
     doc: textOf(row, 'doc'),
     total: textOf(row, 'total'),
     currName: textOf(row, 'CurrName'),
     code: textOf(row, 'code'),
     docId: rawIdOf(row, 'id_jrDocs'),
-  }));
+  };
 }
 
 /** The parts of one salary operation, as the operation sheet reads them. */
@@ -170,11 +178,11 @@ function lineOf(row: JsonMap): SoldReportLine {
 
 
 export async function getSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids)), documentOf);
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids)), documentOf, REPORT_SALES_PATH);
 }
 
 export async function getSaleLines(state: SalesReportState, ids: ConnectionIds, docId: RawId): Promise<SoldReportLine[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId)), lineOf);
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId)), lineOf, REPORT_SALES_PATH);
 }
 
 // ---- return and division

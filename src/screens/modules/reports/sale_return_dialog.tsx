@@ -8,6 +8,7 @@ import { DialogComponent } from '../../../components/dialog_component';
 import { openOverlay } from '../../../components/overlay_host';
 import { SelectComponent } from '../../../components/select_component';
 import { SnackbarComponent } from '../../../components/snackbar_component';
+import { ApiService, type Outcome } from '../../../services/api_service';
 import { PreferencesService } from '../../../services/preferences_service';
 import { kTitleStyle } from '../../../utils/constants';
 import { reportFailure } from '../../../utils/report_failure';
@@ -82,9 +83,12 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
     bump();
   });
 
-  const finish = () => {
+  /** Closes with the success notice; a failed receipt is told after it. */
+  const finish = (receipt: Outcome | null = null) => {
     close();
-    void SnackbarComponent.done(RETURNED).catch((e: unknown) => reportFailure('sale return: notice', e));
+    void SnackbarComponent.done(RETURNED)
+      .then(() => receipt && ApiService.tell(receipt))
+      .catch((e: unknown) => reportFailure('sale return: notice', e));
   };
 
   const send = useAction(async (withReceipt: boolean) => {
@@ -118,9 +122,15 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
     if (answer === null) return;
     booked.current = true;
     const paymentDocId = answer.paymentDocId;
-    // A failed receipt leaves the dialog open, and the booked return is not sent again.
-    if (paymentDocId !== undefined) await DialogComponent.loading(() => sendReceipt(connection.managerId, paymentDocId));
-    finish();
+    const sending = paymentDocId === undefined ? null : sendReceipt(connection.managerId, paymentDocId);
+    if (sending) await DialogComponent.loading(() => sending);
+    const receipt = await sending;
+    // A receipt that got no answer leaves the dialog open, and the booked return is not sent again.
+    if (receipt?.kind === 'unanswered') {
+      void ApiService.tell(receipt).catch((e: unknown) => reportFailure('sale return: receipt', e));
+      return;
+    }
+    finish(receipt);
   });
 
   return (

@@ -1,5 +1,5 @@
 // The requests of the stock revision: the open audits, one audit's lines and the update of one line.
-import { textOf, type JsonMap } from '../../../models/json';
+import { listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { getDocumentRows } from '../cart/sale_requests';
 
@@ -32,11 +32,9 @@ export function auditOf(row: JsonMap): Audit {
 export async function getActiveAudits(): Promise<Audit[] | null> {
   const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' });
   if (result === null) return null;
-  if (!Array.isArray(result)) throw new Error('audits: the answer is not a list');
-  return result.map((row: unknown) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error('audits: a row is not an object');
-    return auditOf(row as JsonMap);
-  });
+  const audits = listOf(result, auditOf, ACTIVE_AUDITS_PATH);
+  if (audits === null) throw new Error('audits: the answer is not a list');
+  return audits;
 }
 
 /** One line of an audit: quantities and amounts stay the back office's texts. */
