@@ -42,6 +42,14 @@ export function firstRow(result: unknown): JsonMap | null {
  * A value as text. Absent or null: null. A text: as it is. A finite number: its decimal text
  * (12 -> "12", 1.5 -> "1.5", never an exponent form). Anything else (a flag, a list, an object): null.
  */
+/** An id that goes back to the back office in the form in which it came (a number stays a number). */
+export type RawId = string | number | null;
+
+export function rawIdOf(row: JsonMap, key: string): RawId {
+  const value = row[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
 export function textOf(row: JsonMap, key: string): string | null {
   const value = row[key];
   if (typeof value === 'string') return value;

@@ -1,6 +1,6 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
-import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
@@ -68,6 +68,8 @@ export async function setDiscount(key: CartKey, discount: Discount): Promise<boo
 /** What one sale made: the payment document (receipt and header) and the sale document (lines). */
 export interface SaleResult {
   jrDocPaymentId: string | null;
+  /** The payment document as it came, for the receipt. */
+  receiptDocId: RawId;
   jrDocsId: string | null;
 }
 
@@ -98,11 +100,11 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleResu
     LanguageCode: 'ru',
   });
   const row = firstRow(result);
-  return row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null;
+  return row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), receiptDocId: rawIdOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null;
 }
 
 /** Asks the back office to print the fiscal receipt of a payment document through an employee. The answer is not looked at. */
-export async function sendReceipt(userId: string | null, paymentDocId: string | null): Promise<void> {
+export async function sendReceipt(userId: string | null, paymentDocId: RawId): Promise<void> {
   await ApiService.post(RECEIPT_PATH, {
     state: 'FiscalRemote',
     UserID: userId,

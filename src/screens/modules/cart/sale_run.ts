@@ -44,7 +44,7 @@ export async function sellParts(key: CartKey, parts: readonly SalePart[], terms:
       outcome.results.push(result);
       outcome.usedCash += part.cash;
       outcome.usedCard += part.card;
-      if (terms.receiptUserId !== null) await sendReceipt(terms.receiptUserId, result.jrDocPaymentId);
+      if (terms.receiptUserId !== null) await sendReceipt(terms.receiptUserId, result.receiptDocId);
     }
   } catch (error) {
     reportFailure('sale: stopped', error);
