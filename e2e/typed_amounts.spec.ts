@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { customerRow, CUSTOMERS } from '../backoffice/data/customers.ts';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
@@ -102,7 +101,7 @@ test.describe('the sale\'s receipt', () => {
   ];
   for (const c of answers) {
     test(`fault 6: the receipt names the payment document as SaleFast answered it: ${c.name}`, async ({ page }) => {
-      await fillCart(SMIRNOV.id as string, [{ tax: '1', cost: '600.00' }]);
+      await fillCart(SMIRNOV.id, [{ tax: '1', cost: '600.00' }]);
       await openCheckout(page, { customer: SMIRNOV, manager: RECEIPT_EMPLOYEE, lines: 1 });
       await checkoutScreen(page).locator('.checkout-tile').filter({ has: page.locator('.checkout-tile__label', { hasText: 'Наличные' }) }).click();
       await typeInDialog(page, 'Наличные', '600');
