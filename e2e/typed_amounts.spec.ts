@@ -94,6 +94,26 @@ test.describe('a comma typed as the decimal point', () => {
   });
 });
 
+test.describe('a comma in the checkout\'s discounts', () => {
+  const BONUS_HOLDER = customerRow(CUSTOMERS.find((c) => c.isCustom === null && c.DiscountCardCode === 'DiscountBonus' && c.firmIds.includes('1'))!);
+  const cases = [
+    { name: 'a bonus sum', customer: BONUS_HOLDER, tile: 'Доступно:', title: 'Бонусы', typed: '100,5', key: 'sum', sent: '100.5' },
+    { name: 'a manual percent', customer: SMIRNOV, tile: 'Ручная скидка, %', title: 'Ручная скидка, %', typed: '2,5', key: 'DiscontValue', sent: '2.5' },
+  ];
+  for (const c of cases) {
+    test(`fault 9: ${c.name} typed "${c.typed}" is sent as ${c.sent} and applied`, async ({ page }) => {
+      await fillCart(c.customer.id, [{ tax: '1', cost: '1500.00' }]);
+      await openCheckout(page, { customer: c.customer, lines: 1 });
+      const tile = checkoutScreen(page).locator('.checkout-tile').filter({ has: page.locator('.checkout-tile__label', { hasText: c.tile }) });
+      await tile.click();
+      await typeInDialog(page, c.title, c.typed);
+      await expect(tile).toHaveClass(/checkout-tile--applied/);
+      const [sent] = await bodiesSince('/method/cart/DiscountSet', 0);
+      expect(sent?.[c.key]).toBe(c.sent);
+    });
+  }
+});
+
 test.describe('the sale\'s receipt', () => {
   const answers: { name: string; answered: unknown }[] = [
     { name: 'a number stays a number', answered: 5001 },

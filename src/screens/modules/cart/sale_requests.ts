@@ -2,7 +2,7 @@
 // tax system, the fiscal receipt, and a document's header and lines.
 import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
-import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
+import { kopecksToNumber, typedDecimalText, type Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
 
 export const CASHBOX_PATH = '/method/referencebook/rbCashbox/get';
@@ -27,7 +27,7 @@ export async function getCashboxes(firmId: string | null, officeId: string | nul
   return listOf(result, cashboxOf);
 }
 
-/** One discount of the cart; the typed values travel as the texts typed. */
+/** One discount of the cart; the typed values travel as the texts typed, a comma as the point. */
 export type Discount =
   | { kind: 'promo'; code: string }
   | { kind: 'gift'; certificate: string }
@@ -43,11 +43,11 @@ function discountKeys(discount: Discount): Record<string, string | null> {
     case 'gift':
       return { DiscontType: 'gift', DiscontValue: discount.certificate };
     case 'bonus':
-      return { DiscontType: 'bonus', DiscontCardID: discount.cardId, sum: discount.sum };
+      return { DiscontType: 'bonus', DiscontCardID: discount.cardId, sum: typedDecimalText(discount.sum) };
     case 'card':
       return { DiscontType: 'CardPercent', DiscontCardID: discount.cardId };
     case 'manual':
-      return { DiscontType: 'manual', DiscontValue: discount.percent };
+      return { DiscontType: 'manual', DiscontValue: typedDecimalText(discount.percent) };
     case 'skip':
       return { DiscontType: 'skip' };
   }
