@@ -3,6 +3,7 @@
 import { handleChatControl } from './chat_control.ts';
 import { parseFault, type Faults } from './faults.ts';
 import { json, type Reply } from './http.ts';
+import { parseYmd } from './lib/dates.ts';
 import type { Journal } from './journal.ts';
 import type { Incoming } from './request.ts';
 import type { SocketHub } from './socket.ts';
@@ -91,6 +92,12 @@ export function handleControl(incoming: Incoming, deps: ControlDeps): Reply | Pr
         return bad('"docsPerDay" must be a whole number from 1 to 1000, or null');
       }
       state.reports.docsPerDay = perDay;
+      return ok();
+    }
+    case 'POST /__control/sales-day': {
+      const day = body.day;
+      if (day !== null && parseYmd(day) === null) return bad('"day" must be a date as "yyyy-MM-dd", or null');
+      state.sales.day = day as string | null;
       return ok();
     }
     case 'POST /__control/ws/send':

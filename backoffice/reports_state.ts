@@ -11,6 +11,8 @@ export interface ReportLine {
   qty: number;
   /** Kopecks per unit. */
   price: number;
+  /** Kopecks of the line as sold; absent: the unit price times the quantity. */
+  total?: number;
 }
 
 export interface BookedReturn {
@@ -31,9 +33,11 @@ export interface ReportsState {
   dividedLines: Map<string, ReportLine[]>;
   /** The document of each line served so far, by line id: a division finds its line by it. */
   lineDocs: Map<string, string>;
+  /** Kopecks returned of each sold line, by line id. */
+  returnedByLine: Map<string, number>;
   nextId: number;
 }
 
 export function createReportsState(): ReportsState {
-  return { docsPerDay: null, returns: [], dividedLines: new Map(), lineDocs: new Map(), nextId: 1 };
+  return { docsPerDay: null, returns: [], dividedLines: new Map(), lineDocs: new Map(), returnedByLine: new Map(), nextId: 1 };
 }

@@ -1,6 +1,7 @@
 /** The counter sale's changeable state: carts with their discounts, sales made, receipts asked for. */
 
 import { SPENT_CERTIFICATES } from './data/checkout.ts';
+import { now as clockNow, parseYmd } from './lib/dates.ts';
 
 export interface CartLine {
   id: string;
@@ -64,8 +65,16 @@ export interface SalesState {
   spentCertificates: Set<string>;
   nextLineId: number;
   nextDocId: number;
+  /** The calendar day ("yyyy-MM-dd") sales and returns are booked on, as a test sets it; null: today. */
+  day: string | null;
 }
 
 export function createSalesState(): SalesState {
-  return { carts: new Map(), sold: [], receipts: [], spentCertificates: new Set(SPENT_CERTIFICATES), nextLineId: 5001, nextDocId: 1 };
+  return { carts: new Map(), sold: [], receipts: [], spentCertificates: new Set(SPENT_CERTIFICATES), nextLineId: 5001, nextDocId: 1, day: null };
+}
+
+/** The moment a sale or a return is booked: the time of day now, on the set day when there is one. */
+export function bookingTime(sales: SalesState, now = clockNow()): Date {
+  const day = parseYmd(sales.day);
+  return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()) : now;
 }

@@ -7,8 +7,8 @@ import { backoffice, type Fault } from './support/backoffice';
 import { answerWith, GOODS, goodsList, goodsRow, goodsRows, longPress, openGoods, REMAINS } from './support/goods';
 import { cartScreen } from './support/sales';
 import { openSignedIn, pressBack } from './support/signed_in';
-import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './reports_support';
-import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './schedule_support';
+import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './support/reports';
+import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './support/schedule';
 
 const REFUSAL = 'База данных временно недоступна';
 const UNREADABLE = 'Сервер ответил с ошибкой';

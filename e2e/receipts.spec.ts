@@ -6,7 +6,7 @@ import { expect, test, topPage } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
 import { checkoutScreen, fillCart, journalMark, notice, openCheckout, RECEIPT_EMPLOYEE, saleScreen, sentSince, typeInDialog } from './support/sales';
 import { connection, openSignedIn } from './support/signed_in';
-import { answerRows, cards, lineCards, lineRow, RECEIPT, REPORT, RETURN, returnDialog, sentCount } from './reports_support';
+import { answerRows, cards, lineCards, lineRow, RECEIPT, REPORT, RETURN, returnDialog, sentCount } from './support/reports';
 
 const SALE = '/method/cart/SaleFast';
 const SMIRNOV = customerRow(CUSTOMERS.find((c) => c.id === '2')!);

@@ -86,7 +86,7 @@ test.beforeEach(async () => {
 
 test.describe('sale return', () => {
   const cases: { name: string; total: string; entries: ['Наличные' | 'Карта', string | null][]; offered: string; cash: string; card: string }[] = [
-    { name: 'cash below the sum sets the card, more cash later leaves it', total: '1500', entries: [['Наличные', '1000'], ['Наличные', '2000']], offered: '1500.0', cash: '2000', card: '500.00' },
+    { name: 'cash below the sum sets the card, more cash than the sum later is refused and leaves both', total: '1500', entries: [['Наличные', '1000'], ['Наличные', '2000']], offered: '1500.0', cash: '1000', card: '500.00' },
     { name: 'the offered sum confirmed leaves the card empty', total: '1500', entries: [['Наличные', null]], offered: '1500.0', cash: '1500.0', card: '' },
     { name: 'the rest is exact to the kopeck', total: '1500.10', entries: [['Карта', '1000.05']], offered: '1500.1', cash: '500.05', card: '1000.05' },
     { name: 'an unreadable sum offers nothing and computes nothing', total: 'около 1500', entries: [['Наличные', '700']], offered: '', cash: '700', card: '' },
@@ -99,6 +99,10 @@ test.describe('sale return', () => {
       const offered: string[] = [];
       for (const [side, text] of c.entries) offered.push(await enterAmount(page, side, text));
       expect(offered[0]).toBe(c.offered);
+      if (c.entries.some(([, text]) => text === '2000')) {
+        await expect(page.locator('ion-toast.notice').filter({ hasText: 'Неверная сумма' })).toBeVisible();
+        await expect(page.locator('ion-toast.notice')).toHaveCount(0);
+      }
       await expect(amountBox(page, 'Наличные').locator('.sale-return__amount-value')).toHaveText(c.cash);
       await expect(amountBox(page, 'Карта').locator('.sale-return__amount-value')).toHaveText(c.card);
       await chooseCashbox(page);
@@ -174,6 +178,8 @@ test.describe('sale return', () => {
     await longPress(page, cards(page).first());
     await expect(dialog(page)).toBeVisible();
     const [linesAsked] = await settledBodies(REPORT, 1, 1);
+    // The lines are the test's own, not the document's: the back office books them without looking.
+    await answerRows(RETURN, {}, [{ JrDocPaymentID: '77' }]);
     await enterAmount(page, 'Наличные', '100');
     await chooseCashbox(page);
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
@@ -236,7 +242,7 @@ test.describe('sale return', () => {
 });
 
 test.describe('divide', () => {
-  test('the quantity is capped at the line\'s, "Применить" sends it once to the encoded id and closes', async ({ page }) => {
+  test('the quantity is capped at the line\'s, "Применить" sends it once to the encoded id, stays on a refusal and closes once divided', async ({ page }) => {
     const marks = await openLines(page, [lineRow('41/../x', { qty: '3.000' })]);
     await longPress(page, lineCards(page).first());
     const divide = divideDialog(page);
@@ -248,13 +254,23 @@ test.describe('divide', () => {
     await input.pressSequentially('2');
     await expect(input).toHaveValue('2');
     await page.screenshot({ path: `${SHOTS}/divide.png` });
+    // The back office knows no such line and refuses it, after a while: the double tap still sends once.
     await backoffice.fault({ path: `${DIVIDE}41%2F..%2Fx`, kind: 'delay', ms: 300 });
     await divide.getByRole('button', { name: 'Применить' }).dblclick();
+    await expect(page.locator('ion-toast.notice').filter({ hasText: 'Строка продажи не найдена' })).toBeVisible();
+    await expect(page.locator('ion-toast.notice')).toHaveCount(0);
+    await expect(divide).toBeVisible();
+    await expect(input).toHaveValue('2');
+    await answerRows(`${DIVIDE}41%2F..%2Fx`, {}, [{ id: '4102' }]);
+    await divide.getByRole('button', { name: 'Применить' }).click();
     await expect(divide).toHaveCount(0);
     const sent = (await backoffice.journal()).filter((e) => e.path.startsWith(DIVIDE));
-    expect(sent.map((e) => e.path)).toEqual([`${DIVIDE}41%2F..%2Fx`]);
-    const body = (sent[0]?.body as { params: { jparams: Body }[] }).params[0]?.jparams;
-    expectBodiesEqual([body ?? {}], [{ StockLogIn: OFFICE.id, qty: '2', GetNewIdBySelect: '1' }]);
+    expect(sent.map((e) => e.path)).toEqual([`${DIVIDE}41%2F..%2Fx`, `${DIVIDE}41%2F..%2Fx`]);
+    const bodies = sent.map((e) => (e.body as { params: { jparams: Body }[] }).params[0]?.jparams ?? {});
+    expectBodiesEqual(bodies, [
+      { StockLogIn: OFFICE.id, qty: '2', GetNewIdBySelect: '1' },
+      { StockLogIn: OFFICE.id, qty: '2', GetNewIdBySelect: '1' },
+    ]);
     await expect.poll(() => sentCount(REPORT)).toBe(marks + 1);
   });
 
@@ -265,11 +281,16 @@ test.describe('divide', () => {
     await longPress(page, lineCards(page).first());
     await divide.getByRole('button', { name: 'Применить' }).click();
     await nothingMoreComes();
+    // The browser may send the dropped request once more, which the back office refuses (no such line): its notice passes first.
+    await expect(page.locator('ion-toast.notice')).toHaveCount(0);
     await expect(divide).toBeVisible();
+    const tries = (await backoffice.journal()).filter((e) => e.path.startsWith(DIVIDE)).length;
+    await answerRows(`${DIVIDE}41`, {}, [{ id: '4102' }]);
     await divide.getByRole('button', { name: 'Применить' }).click();
     await expect(divide).toHaveCount(0);
     const sent = (await backoffice.journal()).filter((e) => e.path.startsWith(DIVIDE));
-    expect(sent.map((e) => (e.body as { params: { jparams: Body }[] }).params[0]?.jparams.qty)).toEqual(['', '']);
+    expect(tries).toBeGreaterThanOrEqual(1);
+    expect(sent.map((e) => (e.body as { params: { jparams: Body }[] }).params[0]?.jparams.qty)).toEqual(Array.from({ length: tries + 1 }, () => ''));
     await expect.poll(() => sentCount(REPORT)).toBe(marks + 1);
 
     await longPress(page, lineCards(page).first());

@@ -425,7 +425,8 @@ test.describe('the counting sheet', () => {
     await expect(sheetField(page)).toHaveValue('2');
   });
 
-  for (const typed of ['', '2,5', '-', '-3']) {
+  // A comma reads as the point ("2,5" is sent as 2.5); two of them make no count.
+  for (const typed of ['', '2,5,1', '-', '-3']) {
     test(`"Подтвердить" refuses ${JSON.stringify(typed)}: marked red, nothing sent, the sheet stays`, async ({ page }) => {
       await openAudit(page);
       await lineOf(page, '9003').click();

@@ -14,6 +14,9 @@ export interface SaleLine {
   /** Kopecks per unit. */
   price: number;
   cost: number;
+  /** A line the counter sold: the shelf it left and its sum as sold; generated lines have neither. */
+  shelfName?: string;
+  total?: number;
 }
 
 export interface SaleDoc {

@@ -11,11 +11,12 @@ import { catalogueGoods, GOODS } from '../data/goods.ts';
 import { groupOfName, groupWithDescendants } from '../data/groups.ts';
 import { generatedDocs, type SaleDoc } from '../data/sales.ts';
 import { SHELVES } from '../data/stock.ts';
-import { dmy, eachDay, now as clockNow, parseYmd, ymd } from '../lib/dates.ts';
-import { kopecksOf, lineKopecks, qtyText, thousandthsOf } from '../lib/decimal.ts';
+import { dmy, eachDay, parseYmd, ymd } from '../lib/dates.ts';
+import { kopecksOf, lineKopecks, qtyText, spread, thousandthsOf } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
 import { hash } from '../lib/random.ts';
 import type { ReportLine } from '../reports_state.ts';
+import { bookingTime } from '../sales_state.ts';
 import type { ShopState } from '../state.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
 
@@ -29,7 +30,7 @@ export function saleTypeOf(doc: SaleDoc): SaleType {
 }
 
 /** A day's generated documents repeated (with their own ids and numbers) up to the set count per firm. */
-function daysDocs(day: Date, perDay: number | null): SaleDoc[] {
+export function daysDocs(day: Date, perDay: number | null): SaleDoc[] {
   const docs = generatedDocs(day);
   if (perDay === null || docs.length === 0) return docs;
   const byFirm = new Map<string, SaleDoc[]>();
@@ -50,7 +51,13 @@ function period(jparams: Record<string, unknown>): Date[] {
   return eachDay(from, to);
 }
 
-function linesOf(state: ShopState, doc: SaleDoc): ReportLine[] {
+/** The documents of one day: the generated ones (as many as set) and those this run booked. */
+export function dayDocs(state: ShopState, day: Date): SaleDoc[] {
+  return [...daysDocs(day, state.reports.docsPerDay), ...state.addedDocs.filter((d) => d.date === ymd(day))];
+}
+
+/** Every line of a document as it was sold, returns not taken off. */
+function soldLinesOf(state: ShopState, doc: SaleDoc): ReportLine[] {
   const divided = state.reports.dividedLines.get(doc.id);
   if (divided) return divided;
   const shelves = SHELVES.filter((s) => s.officeId === doc.officeId);
@@ -62,11 +69,32 @@ function linesOf(state: ShopState, doc: SaleDoc): ReportLine[] {
       name: l.name,
       article: goods?.article ?? '',
       brand: goods?.brand ?? '',
-      shelfName: shelves[hash(`${doc.id}:${i}`) % Math.max(1, shelves.length)]?.name ?? '',
+      // A line the counter sold names its own shelf; generated ones get one of the office's.
+      shelfName: l.shelfName ?? shelves[hash(`${doc.id}:${i}`) % Math.max(1, shelves.length)]?.name ?? '',
       qty: Math.round(l.qty * 1000),
       price: l.price,
+      total: l.total,
     };
   });
+}
+
+const soldSum = (line: ReportLine): number => line.total ?? lineKopecks(line.price, line.qty);
+
+/** What is left of a line once its returns are taken off, in kopecks. */
+function leftOf(state: ShopState, line: ReportLine): number {
+  return soldSum(line) - (state.reports.returnedByLine.get(line.id) ?? 0);
+}
+
+/** The lines of a document that are not wholly returned, each with what is left of its sum. */
+function linesOf(state: ShopState, doc: SaleDoc): ReportLine[] {
+  return soldLinesOf(state, doc)
+    .map((l) => ({ ...l, total: leftOf(state, l) }))
+    .filter((l) => l.total > 0);
+}
+
+/** Kopecks returned of a document so far. */
+function returnedOf(state: ShopState, doc: SaleDoc): number {
+  return soldLinesOf(state, doc).reduce((sum, l) => sum + (state.reports.returnedByLine.get(l.id) ?? 0), 0);
 }
 
 /** Whether a line's goods fall in one of the chosen groups (or below one); every line when none is chosen. */
@@ -93,26 +121,29 @@ function reportDocs(ctx: Parameters<Method>[0]): { docs: SaleDoc[]; groups: Set<
   const groups = chosenGroups(jparams.GroupsID);
   const types = (['isByOnStock', 'isByOrder', 'isCarServiceOrder', 'isServiceGoods'] as const).filter((k) => flag(jparams[k]));
   const docs = days
-    .flatMap((day) => [...daysDocs(day, state.reports.docsPerDay), ...state.addedDocs.filter((d) => d.date === ymd(day))])
+    .flatMap((day) => dayDocs(state, day))
     .filter((d) => firms.includes(d.firmId))
     .filter((d) => office === '' || d.officeId === office)
     .filter((d) => managers.length === 0 || managers.includes(d.managerId))
     .filter((d) => d.kind === 'sale' || flag(jparams.isReturnShow))
+    // A sale returned in full has nothing left to list.
+    .filter((d) => d.kind === 'return' || d.lines.length === 0 || linesOf(state, d).length > 0)
     .filter((d) => types.includes(saleTypeOf(d)))
     .filter((d) => groups === null || linesOf(state, d).some((l) => inGroups(groups, l)));
   return { docs, groups };
 }
 
-function documentRow(doc: SaleDoc) {
+function documentRow(state: ShopState, doc: SaleDoc) {
   const date = parseYmd(doc.date);
+  const returned = returnedOf(state, doc);
   return {
     doc_date: `${date ? dmy(date) : doc.date} ${doc.time}`,
     doc_number: doc.number,
     CounterpartsName: findCustomer(doc.customerId)?.name ?? '',
     ManagerName: employee(doc.managerId)?.name ?? '',
     StockOfficeName: OFFICES.find((o) => o.id === doc.officeId)?.name ?? '',
-    total: money(doc.total),
-    marza: money(doc.margin),
+    total: money(doc.total - returned),
+    marza: money(doc.margin - returned),
     id_jrDocs: doc.id,
   };
 }
@@ -127,7 +158,7 @@ function lineRow(doc: SaleDoc, line: ReportLine) {
     StoragePlaceName: line.shelfName,
     qty: qtyText(line.qty),
     cost: money(line.price),
-    total: money(lineKopecks(line.price, line.qty)),
+    total: money(soldSum(line)),
   };
 }
 
@@ -138,7 +169,7 @@ function lineRow(doc: SaleDoc, line: ReportLine) {
 const reportSales: Method = (ctx) => {
   const { jparams, state } = ctx;
   const { docs, groups } = reportDocs(ctx);
-  if (flag(jparams.GroupByDocNumber)) return docs.map(documentRow);
+  if (flag(jparams.GroupByDocNumber)) return docs.map((d) => documentRow(state, d));
   const docId = text(jparams.byDocID);
   if (docId === '' || docId === '0') throw new MethodError('Не указан документ продажи');
   const doc = docs.find((d) => d.id === docId);
@@ -157,8 +188,9 @@ function amount(value: unknown, key: string): number {
 
 /**
  * "isWebCart", "ShopID", "PaidCash", "PaidCard" (texts, "" for none), "id_rbCashbox", "IDJr_base", "ArraySaleID"
- * (line ids joined by ","), "note", "AcceptToOffShelfs", "LanguageCode": books a return document of every call,
- * even a second one of the same lines, and answers its payment document.
+ * (line ids joined by ","), "note", "AcceptToOffShelfs", "LanguageCode": books a return of the sale's lines, at most
+ * what is left of them, and answers its payment document. The report then shows what is left of the sale. A sale this
+ * back office does not know (a test's own rows) is returned as asked.
  */
 const saleReturnFast: Method = ({ jparams, state }) => {
   const office = OFFICES.find((o) => o.id === text(jparams.ShopID));
@@ -171,11 +203,14 @@ const saleReturnFast: Method = ({ jparams, state }) => {
   if (lineIds.length === 0) throw new MethodError('Не указаны строки возврата');
   const paidCash = amount(jparams.PaidCash, 'PaidCash');
   const paidCard = amount(jparams.PaidCard, 'PaidCard');
-  if (paidCash + paidCard === 0) throw new MethodError('Не указана сумма возврата');
+  const paid = paidCash + paidCard;
+  if (paid === 0) throw new MethodError('Не указана сумма возврата');
+  const sale = docOfId(state, docId);
+  if (sale) bookAgainstSale(state, sale, lineIds, paid);
   const n = state.reports.nextId++;
   const paymentDocId = String(304500 + n);
   state.reports.returns.push({ paymentDocId, docId, lineIds, paidCash, paidCard, cashboxId: cashbox.id, note: text(jparams.note) });
-  const now = clockNow();
+  const now = bookingTime(state.sales);
   state.addedDocs.push({
     id: String(404500 + n),
     number: `${office.firmId === '1' ? 'АМ' : 'СВ'}-В-${ymd(now).replaceAll('-', '')}-${n}`,
@@ -183,16 +218,33 @@ const saleReturnFast: Method = ({ jparams, state }) => {
     time: `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`,
     firmId: office.firmId,
     officeId: office.id,
-    managerId: '',
-    customerId: '',
+    managerId: sale?.managerId ?? '',
+    customerId: sale?.customerId ?? '',
     kind: 'return',
     payment: paidCard > paidCash ? 'card' : 'cash',
     lines: [],
-    total: paidCash + paidCard,
+    total: paid,
     margin: 0,
   });
   return [{ JrDocPaymentID: paymentDocId, jrDocsID: String(404500 + n) }];
 };
+
+/** Takes the refund off the sale's lines, in proportion to what is left of each; refuses more than is left. */
+function bookAgainstSale(state: ShopState, sale: SaleDoc, lineIds: readonly string[], paid: number): void {
+  if (sale.kind !== 'sale') throw new MethodError('Документ не является продажей');
+  const sold = soldLinesOf(state, sale);
+  const lines = lineIds.map((id) => {
+    const line = sold.find((l) => l.id === id);
+    if (!line) throw new MethodError(`Строка ${id} не относится к продаже`);
+    return line;
+  });
+  const lefts = lines.map((l) => leftOf(state, l));
+  const left = lefts.reduce((sum, k) => sum + k, 0);
+  if (left <= 0) throw new MethodError('Продажа уже возвращена полностью');
+  if (paid > left) throw new MethodError(`Сумма возврата ${money(paid)} р. больше остатка по продаже ${money(left)} р.`);
+  const parts = spread(paid, lefts);
+  lines.forEach((l, i) => state.reports.returnedByLine.set(l.id, (state.reports.returnedByLine.get(l.id) ?? 0) + (parts[i] ?? 0)));
+}
 
 /** "StockLogIn", "qty" (a quantity below the line's), "GetNewIdBySelect": splits the line of the path's id in two. */
 const divideSale: Method = ({ jparams, state, pathId }) => {
@@ -205,20 +257,27 @@ const divideSale: Method = ({ jparams, state, pathId }) => {
   const line = lines[index];
   if (!line) throw new MethodError('Строка продажи не найдена');
   if (part === null || part <= 0 || part >= line.qty) throw new MethodError('Количество должно быть больше нуля и меньше количества в строке');
-  const added: ReportLine = { ...line, id: `${pathId}${state.reports.nextId++}`, qty: part };
-  const next = [...lines.slice(0, index), { ...line, qty: line.qty - part }, added, ...lines.slice(index + 1)];
+  // A line sold at its own sum splits that sum between its two parts, to the kopeck.
+  const [keptSum, addedSum] = line.total === undefined ? [undefined, undefined] : spread(line.total, [line.qty - part, part]);
+  const added: ReportLine = { ...line, id: `${pathId}${state.reports.nextId++}`, qty: part, total: addedSum };
+  const next = [...lines.slice(0, index), { ...line, qty: line.qty - part, total: keptSum }, added, ...lines.slice(index + 1)];
   state.reports.dividedLines.set(docId, next);
   state.reports.lineDocs.set(added.id, docId);
   return [{ id: added.id }];
 };
 
-/** The lines of a document served before, found again through its day (or among the run's own documents). */
-function linesOfId(state: ShopState, docId: string): ReportLine[] {
+/** A document found again through its day (or among the run's own documents); undefined when there is none. */
+function docOfId(state: ShopState, docId: string): SaleDoc | undefined {
   const digits = /^(\d{4})(\d{2})(\d{2})/.exec(docId);
   const day = digits ? parseYmd(`${digits[1]}-${digits[2]}-${digits[3]}`) : null;
   const candidates = [...(day ? daysDocs(day, state.reports.docsPerDay) : []), ...state.addedDocs];
-  const doc = candidates.find((d) => d.id === docId);
-  return doc ? linesOf(state, doc) : [];
+  return candidates.find((d) => d.id === docId);
+}
+
+/** The sold lines of a document served before. */
+function linesOfId(state: ShopState, docId: string): ReportLine[] {
+  const doc = docOfId(state, docId);
+  return doc ? soldLinesOf(state, doc) : [];
 }
 
 export const reportSalesMethods: Record<string, Method> = {

@@ -1,10 +1,11 @@
 /** "/method/reports/...": the firm's day figures and the employee's own salary. */
 
-import { generatedDocs, summarise, type SaleDoc } from '../data/sales.ts';
+import { summarise, type SaleDoc } from '../data/sales.ts';
 import { detailRows, operationRows, planRows, salaryOf, waitSalary } from '../data/salary.ts';
-import { eachDay, parseYmd, ymd } from '../lib/dates.ts';
+import { eachDay, parseYmd } from '../lib/dates.ts';
 import { money } from '../lib/money.ts';
 import type { ShopState } from '../state.ts';
+import { dayDocs } from './report_sales.ts';
 import { flag, idList, MethodError, type Method } from './types.ts';
 
 function period(d1: unknown, d2: unknown): Date[] {
@@ -14,12 +15,9 @@ function period(d1: unknown, d2: unknown): Date[] {
   return eachDay(from, to);
 }
 
-/** The documents of the period, generated and made in this run, of the given firms. */
+/** The documents of the period, generated (as many as the sales report lists) and made in this run, of the given firms. */
 export function docsOf(state: ShopState, days: Date[], firmIds: readonly string[]): SaleDoc[] {
-  return days.flatMap((day) => {
-    const date = ymd(day);
-    return [...generatedDocs(day), ...state.addedDocs.filter((d) => d.date === date)].filter((d) => firmIds.includes(d.firmId));
-  });
+  return days.flatMap((day) => dayDocs(state, day).filter((d) => firmIds.includes(d.firmId)));
 }
 
 /** jparams "BlockAnaliticsHeader" ("payments" | "sales"), "d1", "d2", "FirmsArrID" (ids joined by ","; empty: all of the login's). */

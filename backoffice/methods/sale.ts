@@ -5,9 +5,9 @@ import { employee } from '../data/employees.ts';
 import { catalogueGoods } from '../data/goods.ts';
 import type { SaleDoc } from '../data/sales.ts';
 import { remainsKey, shelf } from '../data/stock.ts';
-import { hm, now as clockNow, ymd } from '../lib/dates.ts';
+import { hm, ymd } from '../lib/dates.ts';
 import { kopecksOf, lineKopecks } from '../lib/decimal.ts';
-import type { SoldLine, SoldSale } from '../sales_state.ts';
+import { bookingTime, type SoldLine, type SoldSale } from '../sales_state.ts';
 import { cartRef, type CartRef } from './cart_key.ts';
 import { remainsOf } from './cart.ts';
 import { priceLines, type PricedLine } from './cart_pricing.ts';
@@ -42,11 +42,16 @@ function soldLine(p: PricedLine): SoldLine {
 
 /** The sale as the reports count it. */
 function reportDoc(sale: SoldSale, ref: CartRef, now: Date): SaleDoc {
-  const lines = sale.lines.map((l) => {
-    const goods = catalogueGoods(l.goodsId);
-    const qty = l.qty / 1000;
-    return { goodsId: l.goodsId, name: l.name, qty, price: qty > 0 ? Math.round(l.total / qty) : l.total, cost: goods?.cost ?? 0 };
-  });
+  // The report shows each line as it was sold: its shelf, its unit price and its own sum.
+  const lines = sale.lines.map((l) => ({
+    goodsId: l.goodsId,
+    name: l.name,
+    qty: l.qty / 1000,
+    price: l.price,
+    cost: catalogueGoods(l.goodsId)?.cost ?? 0,
+    shelfName: l.shelfName,
+    total: l.total,
+  }));
   const cost = sale.lines.reduce((s, l) => s + lineKopecks(catalogueGoods(l.goodsId)?.cost ?? 0, l.qty), 0);
   return {
     id: sale.saleDocId,
@@ -107,7 +112,7 @@ const saleFast: Method = ({ jparams, account, state }) => {
   if (cart.lines.length === 0) state.sales.carts.delete(ref.key);
 
   const n = state.sales.nextDocId++;
-  const now = clockNow();
+  const now = bookingTime(state.sales);
   const sale: SoldSale = {
     saleDocId: String(104500 + n),
     paymentDocId: String(204500 + n),

@@ -196,7 +196,8 @@ describe('AlertComponent.updateQtyCost', () => {
     ['a fraction, plus', '2.5', '+', '3'],
     ['an empty field, minus', '', '-', ''],
     ['an empty field, plus', '', '+', ''],
-    ['a text that is no number, plus', '2,5', '+', '2,5'],
+    ['a comma as the point, plus', '2,5', '+', '3'],
+    ['a text that is no number, plus', '2;5', '+', '2;5'],
   ])('steps from %s', async (_, typed, tap, expected) => {
     await open(1, 5);
     await userEvent.fill(qty(), typed);

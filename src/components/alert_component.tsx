@@ -5,10 +5,11 @@ import minusIcon from '@assets/images/qty_minus.svg';
 import plusIcon from '@assets/images/qty_plus.svg';
 import { kSubTitleStyle } from '../utils/constants';
 import { Helpers } from '../utils/helpers';
-import { parseDecimal } from '../utils/numbers';
+import { parseTypedDecimal } from '../utils/numbers';
 import { openOverlay } from './overlay_host';
 import './alert_component.css';
 import { reportFailure } from '../utils/report_failure';
+import { useAction } from '../utils/use_action';
 
 /** The keyboard a text field asks the system for. */
 export type KeyboardKind = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
@@ -58,12 +59,19 @@ export class AlertComponent {
 
   /**
    * A quantity within the available stock, with a price field when a price is given. Yields both
-   * texts as typed ("cost" empty without a price field), or undefined when cancelled.
+   * texts as typed ("cost" empty without a price field), or undefined when cancelled. With `submit`,
+   * the dialog stays open with what was typed until `submit` takes the answer (yields true).
    */
-  static async updateQtyCost(title: string, qty: number, available: number, cost = ''): Promise<QtyCost | undefined> {
+  static async updateQtyCost(
+    title: string,
+    qty: number,
+    available: number,
+    cost = '',
+    submit?: (answer: QtyCost) => Promise<boolean>,
+  ): Promise<QtyCost | undefined> {
     // The answer comes as the dialog starts to close: the caller's request need not wait for its animation.
     return openOverlay<QtyCost>({
-      render: (close) => <QtyCostDialog title={title} qty={qty} available={available} cost={cost} close={close} />,
+      render: (close) => <QtyCostDialog title={title} qty={qty} available={available} cost={cost} submit={submit} close={close} />,
       modal: dialogModal(title),
     }).decided;
   }
@@ -137,10 +145,11 @@ interface QtyCostDialogProps {
   qty: number;
   available: number;
   cost: string;
+  submit?: (answer: QtyCost) => Promise<boolean>;
   close: (answer?: QtyCost) => void;
 }
 
-function QtyCostDialog({ title, qty, available, cost, close }: QtyCostDialogProps) {
+function QtyCostDialog({ title, qty, available, cost, submit, close }: QtyCostDialogProps) {
   const [qtyText, setQtyText] = useState(String(qty));
   const [costText, setCostText] = useState(cost);
   const [invalid, setInvalid] = useState({ qty: false, cost: false });
@@ -148,7 +157,7 @@ function QtyCostDialog({ title, qty, available, cost, close }: QtyCostDialogProp
   const withCost = cost !== '';
 
   const step = (delta: 1 | -1) => {
-    const value = parseDecimal(qtyText);
+    const value = parseTypedDecimal(qtyText);
     if (value === null) return;
     const whole = Math.trunc(value);
     if (delta < 0 ? whole > 1 : value < available) setQtyText(String(whole + delta));
@@ -167,11 +176,13 @@ function QtyCostDialog({ title, qty, available, cost, close }: QtyCostDialogProp
     setQtyText(typed);
   };
 
-  const confirm = () => {
+  const confirm = useAction(async () => {
     const next = { qty: qtyText === '', cost: withCost && costText === '' };
     setInvalid(next);
-    if (!next.qty && !next.cost) close({ qty: qtyText, cost: costText });
-  };
+    if (next.qty || next.cost) return;
+    const answer = { qty: qtyText, cost: costText };
+    if (!submit || (await submit(answer))) close(answer);
+  });
 
   const marks = (bad: boolean) => (bad ? 'ion-invalid ion-touched' : '');
 
@@ -213,7 +224,7 @@ function QtyCostDialog({ title, qty, available, cost, close }: QtyCostDialogProp
         <IonButton fill="clear" className="alert-text-button qty-cancel" onClick={() => close()}>
           Отмена
         </IonButton>
-        <IonButton className="qty-confirm" onClick={confirm}>
+        <IonButton className="qty-confirm" onClick={() => confirm.run()}>
           Подтвердить
         </IonButton>
       </div>

@@ -54,4 +54,24 @@ describe('DialogComponent.loading', () => {
     finish();
     await running;
   });
+
+  it.each([
+    ['closes it, the task running on', {}, false],
+    ['is held while the task runs, for what posts money', { holdsBackKey: true }, true],
+  ])('the back key %s', async (_, options, stays) => {
+    await renderApp(<p>screen</p>);
+    let finish: () => void = () => undefined;
+    let ended = false;
+    const running = DialogComponent.loading(() => new Promise<void>((r) => (finish = r)).then(() => void (ended = true)), options);
+    await expect.element(page.getByText(LOADING_TEXT)).toBeVisible();
+    await settle();
+    document.dispatchEvent(new Event('backbutton'));
+    await settle();
+    if (stays) await expect.element(page.getByText(LOADING_TEXT)).toBeVisible();
+    else await expect.element(page.getByText(LOADING_TEXT)).not.toBeInTheDocument();
+    expect(ended).toBe(false);
+    finish();
+    await running;
+    await expect.element(page.getByText(LOADING_TEXT)).not.toBeInTheDocument();
+  });
 });

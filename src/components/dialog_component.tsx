@@ -11,10 +11,12 @@ export class DialogComponent {
   /**
    * Runs the task under a dialog that a tap outside does not close, and closes the dialog when
    * the task ends, also when it ends before the dialog was first drawn. Settles as the task did.
+   * `holdsBackKey` keeps the dialog up against the back key: what posts money must not be left
+   * while it runs, or the same action could be started again beneath.
    */
-  static async loading(task: () => Promise<unknown>): Promise<void> {
+  static async loading(task: () => Promise<unknown>, options: { holdsBackKey?: boolean } = {}): Promise<void> {
     const dialog = openOverlay<never>({
-      render: (close) => <LoadingDialog close={close} />,
+      render: (close) => <LoadingDialog close={close} holdsBackKey={options.holdsBackKey} />,
       modal: { backdropDismiss: false, cssClass: 'loading-modal' },
     });
     try {

@@ -56,6 +56,14 @@ export function firstRow(result: unknown): JsonMap | null {
 // true, 1 or "1". Each reader states one rule for absent, null, number and text values, so every
 // screen reads a field the same way; a value that fits no rule reads as null and the caller decides.
 
+/** An id that goes back to the back office in the form in which it came (a number stays a number). */
+export type RawId = string | number | null;
+
+export function rawIdOf(row: JsonMap, key: string): RawId {
+  const value = row[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
 /**
  * A value as text. Absent or null: null. A text: as it is. A finite number: its decimal text
  * (12 -> "12", 1.5 -> "1.5", never an exponent form). Anything else (a flag, a list, an object): null.

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatMoney,
-  formatPlain,
-  formatPlainKopecks,
-  kopecksOrZero,
-  kopecksToNumber,
-  parseDecimal,
-  parseTypedAmount,
-  roundHalfAwayFromZero,
-  sumKopecks,
-  toKopecks,
-} from './numbers';
+import { formatMoney, formatPlain, formatPlainKopecks, kopecksOrZero, kopecksToNumber, parseDecimal, parseTypedAmount, parseTypedDecimal, restOfTotal, roundHalfAwayFromZero, sumKopecks, toKopecks, typedDecimalText } from './numbers';
 
 describe('parseDecimal', () => {
   it.each([
@@ -134,6 +123,32 @@ describe('parseTypedAmount', () => {
 
   it.each(['', '-5', '1.555', '1,2,3', '1 000', 'abc', '1e3', '.', '+5'])('refuses %j', (text) => {
     expect(parseTypedAmount(text)).toBeNull();
+  });
+});
+
+describe('typed decimals: a comma is the point', () => {
+  it.each([
+    ['850,50', '850.50', 850.5],
+    [' 2,5 ', '2.5', 2.5],
+    ['4300.50', '4300.50', 4300.5],
+    [',5', '.5', 0.5],
+    ['1,2,3', '1.2,3', null],
+    ['два', 'два', null],
+    ['', '', null],
+  ])('%j goes as %j and reads as %j', (typed, sent, value) => {
+    expect(typedDecimalText(typed)).toBe(sent);
+    expect(parseTypedDecimal(typed)).toBe(value);
+  });
+});
+
+describe('restOfTotal', () => {
+  it.each([
+    ['a part leaves the rest', 389000, 100050, 288950],
+    ['a kopeck short', 150000, 149999, 1],
+    ['the whole total leaves nothing to fill', 150000, 150000, null],
+    ['more than the total leaves nothing either', 150000, 99999900, null],
+  ])('%s', (_name, total, part, rest) => {
+    expect(restOfTotal(total, part)).toBe(rest);
   });
 });
 

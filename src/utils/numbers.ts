@@ -83,14 +83,32 @@ export function formatPlainKopecks(k: Kopecks): string {
   return formatPlain(kopecksToNumber(k));
 }
 
+/**
+ * A typed decimal text as the back office reads it: a Russian keyboard's decimal key types a
+ * comma, which is the point. The one reader of every typed price, quantity, count and amount.
+ */
+export function typedDecimalText(text: string): string {
+  return text.trim().replace(',', '.');
+}
+
+/** A typed decimal number (a comma reads as the point); anything else gives null. */
+export function parseTypedDecimal(text: string): number | null {
+  return parseDecimal(typedDecimalText(text));
+}
+
 /** What a user may type as an amount: non-negative, at most two decimals; a comma reads as the point. */
-const TYPED_AMOUNT = /^(?:\d+(?:[.,]\d{0,2})?|[.,]\d{1,2})$/;
+const TYPED_AMOUNT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/;
 
 /** Kopecks of a typed amount, or null when the text is not one. */
 export function parseTypedAmount(text: string): Kopecks | null {
-  const trimmed = text.trim();
-  if (!TYPED_AMOUNT.test(trimmed)) return null;
-  return toKopecks(trimmed.replace(',', '.').replace(/\.$/, ''));
+  const typed = typedDecimalText(text);
+  if (!TYPED_AMOUNT.test(typed)) return null;
+  return toKopecks(typed.replace(/\.$/, ''));
+}
+
+/** What a payment or a refund leaves of a total for the other amount; null when it covers the total. */
+export function restOfTotal(total: Kopecks, part: Kopecks): Kopecks | null {
+  return part < total ? total - part : null;
 }
 
 /** Rounds to a whole number with halves away from zero (Math.round takes -2.5 to -2). */

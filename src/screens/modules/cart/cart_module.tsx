@@ -135,9 +135,11 @@ export function CartModule() {
   });
 
   const changeLine = useAction(async (line: CartLine) => {
-    const answer = await AlertComponent.updateQtyCost('Изменить цену и кол-во', wholeCount(line.qty), wholeCount(line.qtyFree), line.cost ?? '');
+    // A refused change keeps the dialog open with what was typed.
+    const answer = await AlertComponent.updateQtyCost('Изменить цену и кол-во', wholeCount(line.qty), wholeCount(line.qtyFree), line.cost ?? '', (typed) =>
+      updateCartLine(key, line.id, typed.qty, typed.cost),
+    );
     if (!answer) return;
-    await updateCartLine(key, line.id, answer.qty, answer.cost);
     bump();
   });
 

@@ -3,6 +3,7 @@ import type { Base } from '../../../models/base';
 import { Customer } from '../../../models/customer';
 import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
+import { typedDecimalText } from '../../../utils/numbers';
 
 export const RETAIL_CUSTOMER_PATH = '/method/const/RetailCustomerCnptsID';
 export const CART_GET_PATH = '/method/cart/get';
@@ -130,14 +131,25 @@ export async function getCartLines(key: CartKey): Promise<CartLine[] | null> {
   return listOf(result, cartLineOf);
 }
 
-/** Sets a line's quantity and price; a quantity of 0 deletes it. The answer is not looked at. */
-export async function updateCartLine(key: CartKey, lineId: string | null, qty: string | number, cost: string | null): Promise<void> {
-  await ApiService.post(CART_UPD_PATH, { id: lineId, ...key.cart(), qty, cost, note: '', LanguageCode: 'ru' });
+/**
+ * Sets a line's quantity and price; a quantity of 0 deletes it. Typed texts go with the point.
+ * True when the back office yielded a value (what it holds is not looked at).
+ */
+export async function updateCartLine(key: CartKey, lineId: string | null, qty: string | number, cost: string | null): Promise<boolean> {
+  const result = await ApiService.post(CART_UPD_PATH, {
+    id: lineId,
+    ...key.cart(),
+    qty: typeof qty === 'string' ? typedDecimalText(qty) : qty,
+    cost: cost === null ? null : typedDecimalText(cost),
+    note: '',
+    LanguageCode: 'ru',
+  });
+  return result !== null;
 }
 
 /** Deleting sends the number 0 with the line's own price. */
-export function deleteCartLine(key: CartKey, line: CartLine): Promise<void> {
-  return updateCartLine(key, line.id, 0, line.cost);
+export async function deleteCartLine(key: CartKey, line: CartLine): Promise<void> {
+  await updateCartLine(key, line.id, 0, line.cost);
 }
 
 /** Empties the cart. The answer is not looked at. */
@@ -214,7 +226,7 @@ export async function addToCart(key: CartKey, addition: CartAddition): Promise<b
     ...key.cart(),
     id_rbGoods: addition.goodsId,
     GoodsTempID: 0,
-    qty: addition.qty,
+    qty: typeof addition.qty === 'string' ? typedDecimalText(addition.qty) : addition.qty,
     ...key.firm(),
     StockID: officeId,
     PlaceID: addition.placeId,

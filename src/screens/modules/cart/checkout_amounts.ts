@@ -1,6 +1,6 @@
 // What checkout works out from the amounts: the other payment's complement, the change, the
 // discount sums. Amounts are the texts the user typed, read as whole kopecks.
-import { formatMoney, formatPlainKopecks, kopecksOrZero, parseTypedAmount, sumKopecks, type Kopecks } from '../../../utils/numbers';
+import { formatMoney, formatPlainKopecks, kopecksOrZero, parseTypedAmount, restOfTotal, sumKopecks, type Kopecks } from '../../../utils/numbers';
 import type { CartLine } from './cart_requests';
 
 /** A typed amount in kopecks; an empty text is 0. */
@@ -10,7 +10,8 @@ export function amountOf(text: string): Kopecks {
 
 /** The other payment's new text when the typed one leaves part of the total to pay; null keeps it. */
 export function complementOf(total: Kopecks, typed: Kopecks): string | null {
-  return typed < total ? formatMoney(total - typed) : null;
+  const rest = restOfTotal(total, typed);
+  return rest === null ? null : formatMoney(rest);
 }
 
 /** The change shown for a cash amount above the total, in plain form; null when there is none. */

@@ -1,8 +1,8 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
-import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService, type Outcome } from '../../../services/api_service';
-import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
+import { kopecksToNumber, typedDecimalText, type Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
 
 export const CASHBOX_PATH = '/method/referencebook/rbCashbox/get';
@@ -27,7 +27,7 @@ export async function getCashboxes(firmId: string | null, officeId: string | nul
   return listOf(result, cashboxOf);
 }
 
-/** One discount of the cart; the typed values travel as the texts typed. */
+/** One discount of the cart; the typed values travel as the texts typed, a comma as the point. */
 export type Discount =
   | { kind: 'promo'; code: string }
   | { kind: 'gift'; certificate: string }
@@ -43,11 +43,11 @@ function discountKeys(discount: Discount): Record<string, string | null> {
     case 'gift':
       return { DiscontType: 'gift', DiscontValue: discount.certificate };
     case 'bonus':
-      return { DiscontType: 'bonus', DiscontCardID: discount.cardId, sum: discount.sum };
+      return { DiscontType: 'bonus', DiscontCardID: discount.cardId, sum: typedDecimalText(discount.sum) };
     case 'card':
       return { DiscontType: 'CardPercent', DiscontCardID: discount.cardId };
     case 'manual':
-      return { DiscontType: 'manual', DiscontValue: discount.percent };
+      return { DiscontType: 'manual', DiscontValue: typedDecimalText(discount.percent) };
     case 'skip':
       return { DiscontType: 'skip' };
   }
@@ -71,6 +71,8 @@ export async function setDiscount(key: CartKey, discount: Discount): Promise<boo
 /** What one sale made: the payment document (receipt and header) and the sale document (lines). */
 export interface SaleResult {
   jrDocPaymentId: string | null;
+  /** The payment document as it came, for the receipt. */
+  receiptDocId: RawId;
   jrDocsId: string | null;
 }
 
@@ -108,7 +110,7 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
   });
   const row = firstRow(await ApiService.settle(outcome, SALE_FAST_PATH));
   return {
-    made: row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null,
+    made: row ? { jrDocPaymentId: textOf(row, 'JrDocPaymentID'), receiptDocId: rawIdOf(row, 'JrDocPaymentID'), jrDocsId: textOf(row, 'jrDocsID') } : null,
     refused: outcome.kind === 'refused',
   };
 }
@@ -119,7 +121,7 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
  * request's; a lost or unreadable answer is handed back untold, for the caller to tell
  * (`ApiService.tell`) after its own success notice.
  */
-export async function sendReceipt(userId: string | null, paymentDocId: string | null): Promise<Outcome> {
+export async function sendReceipt(userId: string | null, paymentDocId: RawId): Promise<Outcome> {
   const outcome = await ApiService.send(RECEIPT_PATH, {
     state: 'FiscalRemote',
     UserID: userId,

@@ -23,7 +23,7 @@ const parts = [
   { taxSystemCode: '1', sum: 60000, cash: 60000, card: 0 },
   { taxSystemCode: '2', sum: 40000, cash: 40000, card: 0 },
 ];
-const made = (n: number): SaleAnswer => ({ made: { jrDocPaymentId: `p${n}`, jrDocsId: `d${n}` }, refused: false });
+const made = (n: number): SaleAnswer => ({ made: { jrDocPaymentId: `p${n}`, receiptDocId: `p${n}`, jrDocsId: `d${n}` }, refused: false });
 const terms = { cashboxId: '4', firmId: '1', cardId: null, receiptUserId: '2' };
 
 beforeEach(() => {

@@ -52,7 +52,7 @@ export async function sellParts(key: CartKey, parts: readonly SalePart[], terms:
       outcome.usedCash += part.cash;
       outcome.usedCard += part.card;
       if (terms.receiptUserId === null) continue;
-      const receipt = await sendReceipt(terms.receiptUserId, result.jrDocPaymentId);
+      const receipt = await sendReceipt(terms.receiptUserId, result.receiptDocId);
       if (receipt.kind === 'unreadable' || receipt.kind === 'unanswered') outcome.failedReceipts.push(receipt);
       if (receipt.kind === 'unanswered') throw receipt.error;
     }

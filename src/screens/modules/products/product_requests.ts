@@ -3,6 +3,7 @@
 import { firstRow, listOf, textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
+import { typedDecimalText } from '../../../utils/numbers';
 import { REMAINS_PATH, shelfRemainsBody } from './products_requests';
 
 export const PHOTOS_PATH = '/method/referencebook/rbPhoto/get';
@@ -104,7 +105,7 @@ export async function deleteBarcode(id: string | null): Promise<void> {
   await ApiService.post(BARCODE_DELETE_PATH, { id, delForever: 1 });
 }
 
-/** What the goods form sends, every text as typed. */
+/** What the goods form sends, every text as typed; prices and the quantity go with the point. */
 export interface GoodsFormValues {
   name: string;
   categoryId: string;
@@ -131,7 +132,7 @@ export function addGoodsBody(form: GoodsFormValues, firmId: string | null) {
     caption: form.caption,
     isAutoUpdateCost: 0,
     isAutoUpdateCostByTariff: 1,
-    cost_retail: form.costRetail,
+    cost_retail: typedDecimalText(form.costRetail),
     AutoUpdateCostFrom: 'CostInMaxPart',
     AutoUpdateCostIfUpper: 1,
     part: 1,
@@ -140,8 +141,8 @@ export function addGoodsBody(form: GoodsFormValues, firmId: string | null) {
     id_out: form.idOut,
     isCreateArticleIfNotExits: 1,
     importData: 1,
-    acceptQty: form.acceptQty,
-    cost_in_last: form.costInLast,
+    acceptQty: typedDecimalText(form.acceptQty),
+    cost_in_last: typedDecimalText(form.costInLast),
     StockStoragePlaceID: form.shelfId,
     FirmID: firmId,
   };
@@ -163,7 +164,7 @@ export function updateGoodsBody(id: string, form: GoodsFormValues) {
     code: form.code,
     brand: form.brand,
     id_out: form.idOut,
-    cost_retail: form.costRetail,
+    cost_retail: typedDecimalText(form.costRetail),
     isCreateArticleIfNotExits: 1,
   };
 }

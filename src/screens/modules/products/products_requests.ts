@@ -1,6 +1,7 @@
 import { firstRow, listOf } from '../../../models/json';
 import { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
+import { typedDecimalText } from '../../../utils/numbers';
 
 export const GOODS_PATH = '/method/referencebook/rbGoods/get';
 export const REMAINS_PATH = '/method/reports/ReportTMC';
@@ -62,7 +63,7 @@ export function requestShelfRemains(goodsId: string, officeId: string | null): P
 
 /** Moves a typed quantity of one goods item from one shelf to another. */
 export function moveOneBody(goodsId: string, toShelf: string, firmId: string | null, qty: string, fromShelf: string) {
-  return { GoodsID: goodsId, StoragesID: toShelf, id_rbFirms: firmId, qty, StoragesFromID: fromShelf, LanguageCode: 'ru' };
+  return { GoodsID: goodsId, StoragesID: toShelf, id_rbFirms: firmId, qty: typedDecimalText(qty), StoragesFromID: fromShelf, LanguageCode: 'ru' };
 }
 
 /** Moves all remains of several goods items to one shelf. */

@@ -35,10 +35,10 @@ function DivideDialog({ line, close }: { line: DividedLine; close: () => void })
     setQty(text);
   };
 
-  // One split per press: further presses wait for the answer; a transport failure leaves the dialog open.
+  // One split per press: further presses wait for the answer. A split that yields nothing or fails
+  // leaves the dialog open with the typed quantity, to be sent again or cancelled.
   const apply = useAction(async () => {
-    await divideSale(line.lineId, officeId, qty);
-    close();
+    if (await divideSale(line.lineId, officeId, qty)) close();
   });
 
   return (

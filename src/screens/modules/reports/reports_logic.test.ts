@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { salesReportQuery } from './reports_requests';
-import { cappedQty, offeredAmount, restAmount } from './return_amounts';
+import { cappedQty, enteredAmounts, offeredAmount, withinTotal } from './return_amounts';
 import { defaultSaleTypeFilters, filterBadges, filtersOn } from './sale_filters';
 import { amountLine } from './salary_sign';
 
@@ -88,16 +88,38 @@ describe('return amounts', () => {
   });
 
   it.each([
-    ['1500', '1000', '', '500.00'],
-    ['1500.10', '1000.05', '', '500.05'],
-    ['0.3', '0.1', '', '0.20'],
-    ['1500', '2000', '500.00', '500.00'],
-    ['1500', '1500.0', '', ''],
-    ['1500', 'abc', '7', '7'],
-    [null, '100', '', ''],
-    ['abc', '100', '', ''],
-  ])('total %j, entered %j, other %j: the other becomes %j', (total, entered, other, expected) => {
-    expect(restAmount(total, entered, other)).toBe(expected);
+    ['1500', '1000', '', { entered: '1000', other: '500.00' }],
+    ['1500.10', '1000.05', '', { entered: '1000.05', other: '500.05' }],
+    ['0.3', '0.1', '', { entered: '0.1', other: '0.20' }],
+    ['1500', '1000,5', '', { entered: '1000.5', other: '499.50' }],
+    ['1500', '1500.0', '', { entered: '1500.0', other: '' }],
+    ['1500', '1500', '200.00', { entered: '1500', other: '200.00' }],
+    [null, '100', '', { entered: '100', other: '' }],
+    ['abc', '100', '', { entered: '100', other: '' }],
+  ])('total %j, entered %j, other %j: the amounts become %j', (total, entered, other, expected) => {
+    expect(enteredAmounts(total, entered, other)).toEqual(expected);
+  });
+
+  // Above what is left, negative, more than two decimals or no number: the entry is refused.
+  it.each([
+    ['1500', '2000'],
+    ['3890.00', '999999'],
+    ['3890.00', '-3'],
+    ['3890.00', '0.005'],
+    ['1500', 'abc'],
+    ['1500', '1500.01'],
+  ])('total %j refuses the entry %j', (total, entered) => {
+    expect(enteredAmounts(total, entered, '7')).toBeNull();
+  });
+
+  it.each([
+    ['1500', '1000', '500.00', true],
+    ['1500', '1500', '200.00', false],
+    ['1500', '', '1500.01', false],
+    ['1500', '', '', true],
+    ['около 1500', '700', '', true],
+  ])('total %j with cash %j and card %j stays within it: %j', (total, cash, card, expected) => {
+    expect(withinTotal(total, cash, card)).toBe(expected);
   });
 
   it.each([
@@ -109,6 +131,8 @@ describe('return amounts', () => {
     ['abc', '3.000', 'abc'],
     ['5', null, '5'],
     ['5', 'x', '5'],
+    ['3,5', '3.000', '3.000'],
+    ['2,5', '3.000', '2,5'],
   ])('caps the divide field %j at qty %j as %j', (typed, qty, expected) => {
     expect(cappedQty(typed, qty)).toBe(expected);
   });

@@ -1,22 +1,17 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, rawIdOf, rowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
+import { typedDecimalText } from '../../../utils/numbers';
 import type { SaleTypeFilter } from '../../../components/report_sales_dialogs';
 
 export const REPORT_SALES_PATH = '/method/reports/ReportSales';
 export const SALE_RETURN_PATH = '/method/cart/SaleReturnFast';
 export const DIVIDE_SALE_PATH = '/method/stock/DivideSale/';
 
-/** An id that goes back to the back office in the form in which it came (a number stays a number). */
-export type RawId = string | number | null;
-
-export function rawIdOf(row: JsonMap, key: string): RawId {
-  const value = row[key];
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
+export { rawIdOf, type RawId };
 
 const day = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
 
@@ -212,9 +207,12 @@ export function saleReturnParams(order: SaleReturnOrder) {
   };
 }
 
-/** A booked return; `paymentDocId` is undefined when the answer holds no row to name the payment document. */
+/**
+ * A booked return; `paymentDocId` is undefined when the answer holds no row to name the payment
+ * document, and otherwise in the form in which it came, for the receipt.
+ */
 export interface BookedReturn {
-  paymentDocId: string | null | undefined;
+  paymentDocId: RawId | undefined;
 }
 
 /** Any answer books the return; null when it yielded nothing. */
@@ -222,17 +220,17 @@ export async function returnSale(order: SaleReturnOrder): Promise<BookedReturn |
   const result = await ApiService.post(SALE_RETURN_PATH, saleReturnParams(order));
   if (result === null) return null;
   const row = firstRow(result);
-  return { paymentDocId: row ? textOf(row, 'JrDocPaymentID') : undefined };
+  return { paymentDocId: row ? rawIdOf(row, 'JrDocPaymentID') : undefined };
 }
 
 /** The line's id is encoded, so that no character of it changes the path. */
 export const dividePath = (lineId: string | null): string => DIVIDE_SALE_PATH + encodeURIComponent(lineId ?? '');
 
 export function divideParams(officeId: string | null, qty: string) {
-  return { StockLogIn: officeId, qty, GetNewIdBySelect: '1' };
+  return { StockLogIn: officeId, qty: typedDecimalText(qty), GetNewIdBySelect: '1' };
 }
 
-/** Splits a sold line in two; the answer is not read. */
-export async function divideSale(lineId: string | null, officeId: string | null, qty: string): Promise<void> {
-  await ApiService.post(dividePath(lineId), divideParams(officeId, qty));
+/** Splits a sold line in two; true when the back office yielded a value (what it holds is not read). */
+export async function divideSale(lineId: string | null, officeId: string | null, qty: string): Promise<boolean> {
+  return (await ApiService.post(dividePath(lineId), divideParams(officeId, qty))) !== null;
 }

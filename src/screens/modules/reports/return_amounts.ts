@@ -1,4 +1,4 @@
-import { formatMoney, formatPlain, parseDecimal, toKopecks } from '../../../utils/numbers';
+import { formatMoney, formatPlain, parseDecimal, parseTypedAmount, parseTypedDecimal, restOfTotal, toKopecks, typedDecimalText } from '../../../utils/numbers';
 
 /** What the amount field offers first: the sum to return in the plain form, or nothing when it is unreadable. */
 export function offeredAmount(total: string | null): string {
@@ -6,21 +6,37 @@ export function offeredAmount(total: string | null): string {
   return value === null ? '' : formatPlain(value);
 }
 
+/** Both amounts of the dialog as they would stand after an entry. */
+export interface ReturnAmounts {
+  entered: string;
+  other: string;
+}
+
 /**
- * The other amount once one has been entered: the rest of the sum, exact to the kopeck, when the
- * entry is below the sum; otherwise the other amount stays as it was.
+ * An entry on one side, read as the checkout reads its amounts: the entered text with the point, and
+ * the other amount as the rest of the sum when the entry leaves some. Null when the entry is no
+ * amount or more than is left to return; a sum that cannot be read bounds nothing.
  */
-export function restAmount(total: string | null, entered: string, other: string): string {
-  const sum = parseDecimal(total);
-  const part = parseDecimal(entered);
-  if (sum === null || part === null || part >= sum) return other;
-  const rest = (toKopecks(total) ?? 0) - (toKopecks(entered) ?? 0);
-  return formatMoney(rest);
+export function enteredAmounts(total: string | null, typed: string, other: string): ReturnAmounts | null {
+  const part = parseTypedAmount(typed);
+  if (part === null) return null;
+  const sum = toKopecks(total);
+  if (sum !== null && part > sum) return null;
+  const rest = sum === null ? null : restOfTotal(sum, part);
+  return { entered: typedDecimalText(typed), other: rest === null ? other : formatMoney(rest) };
+}
+
+/** Whether the two amounts together stay within what is left to return (the empty text is none). */
+export function withinTotal(total: string | null, cash: string, card: string): boolean {
+  const sum = toKopecks(total);
+  if (sum === null) return true;
+  const amount = (text: string) => (text === '' ? 0 : (parseTypedAmount(text) ?? Infinity));
+  return amount(cash) + amount(card) <= sum;
 }
 
 /** The divide field's text: a quantity above the line's is replaced by the line's; anything else stays. */
 export function cappedQty(typed: string, qty: string | null): string {
-  const wanted = parseDecimal(typed);
+  const wanted = parseTypedDecimal(typed);
   const available = parseDecimal(qty);
   if (wanted === null || available === null || wanted <= available) return typed;
   return qty ?? typed;

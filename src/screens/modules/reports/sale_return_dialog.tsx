@@ -16,7 +16,7 @@ import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
 import { cashboxOf, getCashboxes, sendReceipt, type Cashbox } from '../cart/sale_requests';
 import { returnSale, type RawId } from './reports_requests';
-import { offeredAmount, restAmount } from './return_amounts';
+import { enteredAmounts, offeredAmount, withinTotal } from './return_amounts';
 import './reports.css';
 
 /** What is returned: a whole document or one line; "total" is the sum to give back. */
@@ -31,6 +31,9 @@ export interface ReturnLine {
 
 const NO_RECEIPT_EMPLOYEE = 'Для  продажи с чеком, укажите сотрудника в настройках приложения';
 const RETURNED = 'Возврат прошел успешно';
+const WRONG_AMOUNT = 'Неверная сумма';
+
+const showNotice = (text: string) => void new SnackbarComponent().standart(text).catch((e: unknown) => reportFailure('sale return: notice', e));
 
 /** The return dialog; settles when it has closed, however it closed. */
 export async function openSaleReturn(document: ReturnDocument, lines: readonly ReturnLine[]): Promise<void> {
@@ -73,13 +76,13 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
   const enter = useAction(async (side: 'cash' | 'card') => {
     const text = await new AlertComponent().field(side === 'cash' ? 'Наличные' : 'Карта', 'decimal', offeredAmount(document.total));
     if (text === undefined) return;
-    if (side === 'cash') {
-      setCash(text);
-      setCard((other) => restAmount(document.total, text, other));
-    } else {
-      setCard(text);
-      setCash((other) => restAmount(document.total, text, other));
+    const amounts = enteredAmounts(document.total, text, side === 'cash' ? card : cash);
+    if (amounts === null) {
+      showNotice(WRONG_AMOUNT);
+      return;
     }
+    setCash(side === 'cash' ? amounts.entered : amounts.other);
+    setCard(side === 'cash' ? amounts.other : amounts.entered);
     bump();
   });
 
@@ -94,11 +97,15 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
   const send = useAction(async (withReceipt: boolean) => {
     if (booked.current || (cash === '' && card === '')) return;
     if (withReceipt && connection.managerId === null) {
-      void new SnackbarComponent().standart(NO_RECEIPT_EMPLOYEE).catch((e: unknown) => reportFailure('sale return: notice', e));
+      showNotice(NO_RECEIPT_EMPLOYEE);
       close();
       return;
     }
     if (!cashbox) return;
+    if (!withinTotal(document.total, cash, card)) {
+      showNotice(WRONG_AMOUNT);
+      return;
+    }
     const order = {
       officeId: connection.officeId,
       cash,
@@ -108,29 +115,25 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
       lineIds: lines.map((l) => l.lineId),
       note,
     };
-    if (!withReceipt) {
-      let answer = null;
-      await DialogComponent.loading(async () => {
-        answer = await returnSale(order);
-      });
-      if (answer === null) return;
-      booked.current = true;
-      finish();
-      return;
-    }
-    const answer = await returnSale(order);
-    if (answer === null) return;
-    booked.current = true;
-    const paymentDocId = answer.paymentDocId;
-    const sending = paymentDocId === undefined ? null : sendReceipt(connection.managerId, paymentDocId);
-    if (sending) await DialogComponent.loading(() => sending);
-    const receipt = await sending;
+    const sent: { done: boolean; receipt: Outcome | null } = { done: false, receipt: null };
+    // The back key cannot leave the dialog while its return is on the way: one dialog books one return.
+    await DialogComponent.loading(
+      async () => {
+        const answer = await returnSale(order);
+        if (answer === null) return;
+        booked.current = true;
+        const paymentDocId = answer.paymentDocId;
+        if (withReceipt && paymentDocId !== undefined) sent.receipt = await sendReceipt(connection.managerId, paymentDocId);
+        sent.done = true;
+      },
+      { holdsBackKey: true },
+    );
     // A receipt that got no answer leaves the dialog open, and the booked return is not sent again.
-    if (receipt?.kind === 'unanswered') {
-      void ApiService.tell(receipt).catch((e: unknown) => reportFailure('sale return: receipt', e));
+    if (sent.receipt?.kind === 'unanswered') {
+      void ApiService.tell(sent.receipt).catch((e: unknown) => reportFailure('sale return: receipt', e));
       return;
     }
-    finish(receipt);
+    if (sent.done) finish(sent.receipt);
   });
 
   return (

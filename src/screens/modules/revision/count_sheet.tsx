@@ -4,6 +4,7 @@ import { openOverlay } from '../../../components/overlay_host';
 import { keyboardAttributes } from '../../../components/text_controller';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
+import { typedDecimalText } from '../../../utils/numbers';
 import { isCounted, isSendableCount, sheetCount, wholeNumberOf } from './audit_counts';
 import { updateAuditLine, type AuditLine, type LineUpdate } from './revision_requests';
 
@@ -49,9 +50,10 @@ function CountSheet({ line, close }: CountSheetProps) {
   });
 
   const confirm = () => {
-    const sendable = isSendableCount(field.text);
+    const typed = typedDecimalText(field.text);
+    const sendable = isSendableCount(typed);
     setInvalid(!sendable);
-    if (sendable) send.run({ qtyFact: field.text, checked: 1 });
+    if (sendable) send.run({ qtyFact: typed, checked: 1 });
   };
 
   const keyboard = keyboardAttributes('number');
