@@ -75,3 +75,27 @@ test.describe('chat: a sent message', () => {
     expect((await jparamsOf(ADD)).map((a) => a.msg)).toEqual(['Счёт готов']);
   });
 });
+
+for (const screen of SCREENS) {
+  test.describe(`the chat's photo viewer at ${String(screen.width)}x${String(screen.height)}`, () => {
+    test.use({ viewport: screen });
+
+    test('its white close button stands at the top left and closes it', async ({ page }) => {
+      await openSignedIn(page);
+      await openChat(page);
+      const photo = topPage(page).getByRole('button', { name: 'Открыть фото' }).last();
+      await photo.scrollIntoViewIfNeeded();
+      await photo.click();
+      const dialog = page.locator('ion-modal.photo-gallery-modal');
+      const close = dialog.getByRole('button', { name: 'Закрыть' });
+      await expect(close).toBeVisible();
+      const box = (await close.boundingBox())!;
+      expect(box.x + box.width).toBeLessThan(screen.width / 4);
+      expect(box.y + box.height).toBeLessThan(screen.height / 8);
+      await expect(close.locator('ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await close.click();
+      await expect(dialog).toHaveCount(0);
+      await expect(topPage(page).locator('.chat-screen__title')).toBeVisible();
+    });
+  });
+}

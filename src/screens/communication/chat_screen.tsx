@@ -33,7 +33,7 @@ const SOURCES = [
 ];
 
 const postSetRead = (chat: ChatRow) => void setRead(chat).catch((e: unknown) => reportFailure('chat: SetRead', e));
-const showPhoto = (url: string) => void openPhotoGallery([url], 0).catch((e: unknown) => reportFailure('chat: photo', e));
+const showPhoto = (url: string) => void openPhotoGallery([url], 0, 'left').catch((e: unknown) => reportFailure('chat: photo', e));
 
 /** Drawn again only when the messages change, not at each keystroke or loading flag. */
 const MessageList = memo(function MessageList({ messages }: { messages: readonly MessageRow[] }) {
