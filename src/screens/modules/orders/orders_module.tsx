@@ -9,7 +9,7 @@ import { useTextController } from '../../../components/text_controller';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { ModuleSwitch } from '../../../components/module_switch';
 import { PreferencesService } from '../../../services/preferences_service';
-import { addDays } from '../../../utils/dates';
+import { weekLater } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
 import { usePagedList, type PageAnswer } from '../../../utils/use_paged_list';
 import { OrderCard } from './order_card';
@@ -51,7 +51,7 @@ const UNKNOWN: CustomerChoice = { kind: 'unknown' };
 
 function initialQuery(): ListQuery {
   const now = new Date();
-  return { text: '', mode: 0, customer: UNKNOWN, showArh: false, hideIssued: false, dateFrom: now, dateTo: addDays(now, 7) };
+  return { text: '', mode: 0, customer: UNKNOWN, showArh: false, hideIssued: false, dateFrom: now, dateTo: weekLater(now) };
 }
 
 /** The customer that a mode-2 text stands for: one match, or the one picked among several. */
