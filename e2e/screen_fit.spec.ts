@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { ADD, CHAT_60, chatCard, jparamsOf, openCommunication, READ, scrollToOldest } from './support/chats';
+import { openGoods } from './support/goods';
+import { cartScreen, checkoutScreen, fillCart, openCheckout, RETAIL } from './support/sales';
 import { openSignedIn } from './support/signed_in';
 
 const SCREENS = [
@@ -96,6 +98,123 @@ for (const screen of SCREENS) {
       await close.click();
       await expect(dialog).toHaveCount(0);
       await expect(topPage(page).locator('.chat-screen__title')).toBeVisible();
+    });
+  });
+}
+
+/** The text of the element lies on one line. */
+const lineCount = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+
+const backButtonBox = async (page: Page) => (await topPage(page).getByRole('button', { name: 'Назад' }).first().boundingBox())!;
+
+for (const screen of SCREENS) {
+  test.describe(`screens at ${String(screen.width)}x${String(screen.height)}`, () => {
+    test.use({ viewport: screen });
+
+    test('the sales report\'s filter buttons show their whole labels', async ({ page }) => {
+      await openSignedIn(page);
+      await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
+      await topPage(page).getByRole('button', { name: 'Продажи' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Продажи' })).toBeVisible();
+      for (const label of ['Менеджер', 'Категории', 'Фильтр']) {
+        const button = topPage(page).locator('.report-btns__button', { hasText: label });
+        await expectOnScreen(page, button, label);
+        const text = button.locator('.report-btns__label');
+        expect(await text.evaluate((el) => el.scrollWidth - el.clientWidth), `${label} is cut`).toBeLessThanOrEqual(0);
+        expect(await lineCount(text), label).toBe(1);
+        // A whole label is not faded at its end.
+        expect(await text.evaluate((el) => getComputedStyle(el).maskImage), label).toBe('none');
+      }
+    });
+
+    test('the revision lines keep each price with its "р." on one line', async ({ page }) => {
+      await openSignedIn(page);
+      await page.locator('.home-grid .home-module', { hasText: 'Ревизия' }).click();
+      await topPage(page).locator('.revision-audit').filter({ hasText: '№ 113 от 18.12.2026' }).click();
+      const prices = topPage(page).locator('.audit-line__amount, .audit-line__cost');
+      await expect(prices.first()).toBeVisible();
+      const count = await prices.count();
+      expect(count).toBeGreaterThan(0);
+      for (let i = 0; i < count; i++) {
+        const price = prices.nth(i);
+        if (!(await price.isVisible())) continue;
+        const box = (await price.boundingBox())!;
+        expect(await lineCount(price), await price.innerText()).toBe(1);
+        expect(box.x + box.width, await price.innerText()).toBeLessThanOrEqual(screen.width);
+      }
+    });
+
+    test('the cart\'s and the checkout\'s headers stand where every other screen\'s does', async ({ page }) => {
+      await backoffice.reset();
+      await fillCart(RETAIL.id, [{ tax: '1', cost: '100.00' }]);
+      await openSignedIn(page);
+      await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Заказы' })).toBeVisible();
+      const usual = await backButtonBox(page);
+      expect(usual.y).toBeGreaterThanOrEqual(10);
+
+      await openCheckout(page, { customer: RETAIL, lines: 1 });
+      const checkout = (await checkoutScreen(page).getByRole('button', { name: 'Назад' }).first().boundingBox())!;
+      await checkoutScreen(page).getByRole('button', { name: 'Назад' }).first().click();
+      await expect(cartScreen(page).locator('.cart-line')).toHaveCount(1);
+      const cart = (await cartScreen(page).getByRole('button', { name: 'Назад' }).first().boundingBox())!;
+      for (const [what, box] of [['cart', cart], ['checkout', checkout]] as const) {
+        expect(Math.abs(box.y - usual.y), `${what}: top`).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.x - usual.x), `${what}: left`).toBeLessThanOrEqual(1);
+      }
+    });
+  });
+}
+
+for (const screen of SCREENS) {
+  test.describe(`the new-product form at ${String(screen.width)}x${String(screen.height)}`, () => {
+    test.use({ viewport: screen });
+
+    const form = (page: Page) => page.locator('.ion-page.add-product:not(.ion-page-hidden)');
+    const field = (page: Page, hint: string) => form(page).getByPlaceholder(hint, { exact: true });
+    const marked = (page: Page) =>
+      form(page)
+        .locator('.text-form-field--invalid')
+        .locator('input, textarea')
+        .evaluateAll((inputs) => inputs.map((i) => i.getAttribute('placeholder') ?? ''));
+
+    test('shows no brand box before a brand is typed, and a field\'s red border goes once it is filled', async ({ page }) => {
+      await openGoods(page);
+      await topPage(page).getByRole('button', { name: 'Добавить товар' }).click();
+      await expect(form(page).getByRole('heading', { name: 'Добавить товар' })).toBeVisible();
+      await expect(form(page).getByRole('list', { name: 'Бренды' })).toHaveCount(0);
+      // The brand field and the row under it stand as close as any two fields.
+      const brand = (await field(page, 'Бренд').boundingBox())!;
+      const next = (await field(page, 'Ставка налога').boundingBox())!;
+      const name = (await field(page, 'Наименование товара').boundingBox())!;
+      const code = (await field(page, 'Артикул').boundingBox())!;
+      expect(next.y - (brand.y + brand.height)).toBeLessThanOrEqual(code.y - (name.y + name.height) + 1);
+
+      await form(page).getByRole('button', { name: 'Сохранить' }).click();
+      await expect.poll(() => marked(page)).toEqual(['Наименование товара', 'Категория']);
+      await field(page, 'Наименование товара').fill('Товар');
+      await expect.poll(() => marked(page)).toEqual(['Категория']);
+      // A pair checked together: a code alone marks the brand, a brand typed clears both.
+      await field(page, 'Артикул').fill('A-1');
+      await form(page).getByRole('button', { name: 'Сохранить' }).click();
+      await expect.poll(() => marked(page)).toEqual(['Бренд', 'Категория']);
+      await field(page, 'Бренд').fill('Bosch');
+      await expect.poll(() => marked(page)).toEqual(['Категория']);
+      // An edit only takes marks away; new ones come with the next press of "Сохранить".
+      await field(page, 'Артикул').fill('');
+      await expect.poll(() => marked(page)).toEqual(['Категория']);
+      await form(page).getByRole('button', { name: 'Сохранить' }).click();
+      await expect.poll(() => marked(page)).toEqual(['Артикул', 'Категория']);
+      // A brand that matches nothing opens no blank box; one that matches shows its names.
+      await field(page, 'Бренд').fill('Щщщ');
+      await expect(form(page).getByRole('list', { name: 'Бренды' })).toHaveCount(0);
+      await field(page, 'Бренд').fill('MANN');
+      await expect(form(page).getByRole('list', { name: 'Бренды' }).getByRole('button', { name: 'MANN-FILTER' })).toBeVisible();
     });
   });
 }
