@@ -3,6 +3,7 @@ import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { ADD, CHAT_60, chatCard, jparamsOf, openCommunication, READ, scrollToOldest } from './support/chats';
 import { openGoods } from './support/goods';
+import { cards as scheduleCards, dialog as scheduleDialog, openSchedule, schedule, SCHEDULER } from './schedule_support';
 import { cartScreen, checkoutScreen, fillCart, openCheckout, RETAIL } from './support/sales';
 import { openSignedIn } from './support/signed_in';
 
@@ -215,6 +216,50 @@ for (const screen of SCREENS) {
       await expect(form(page).getByRole('list', { name: 'Бренды' })).toHaveCount(0);
       await field(page, 'Бренд').fill('MANN');
       await expect(form(page).getByRole('list', { name: 'Бренды' }).getByRole('button', { name: 'MANN-FILTER' })).toBeVisible();
+    });
+  });
+}
+
+type ScrollingContent = HTMLElement & { scrollToBottom(ms: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+
+for (const screen of SCREENS) {
+  test.describe(`the schedule list at ${String(screen.width)}x${String(screen.height)}`, () => {
+    test.use({ viewport: screen });
+
+    const list = (page: Page) => schedule(page).locator('ion-content.schedule-list');
+    const scrollTop = (page: Page) => list(page).evaluate(async (el) => (await (el as ScrollingContent).getScrollElement()).scrollTop);
+    const scrollDown = async (page: Page) => {
+      await list(page).evaluate((el) => (el as ScrollingContent).scrollToBottom(0));
+      await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+      await expect(scheduleCards(page).first()).not.toBeInViewport();
+    };
+    const answered = async (before: number) => expect.poll(async () => (await backoffice.requests(SCHEDULER)).length).toBeGreaterThan(before);
+
+    test('a new query (the switch, the bay filter) shows its list from the top', async ({ page }) => {
+      await openSchedule(page);
+      const toggle = schedule(page).locator('ion-toggle', { hasText: 'Только активные' });
+      await toggle.click();
+      await expect(scheduleCards(page).first()).toBeVisible();
+      await expect.poll(() => scheduleCards(page).count()).toBeGreaterThan(4);
+
+      await scrollDown(page);
+      let before = (await backoffice.requests(SCHEDULER)).length;
+      await toggle.click();
+      await answered(before);
+      await expect(scheduleCards(page).first()).toBeInViewport();
+      await expect.poll(() => scrollTop(page)).toBe(0);
+
+      await toggle.click();
+      await expect.poll(() => scheduleCards(page).count()).toBeGreaterThan(4);
+      await scrollDown(page);
+      before = (await backoffice.requests(SCHEDULER)).length;
+      await schedule(page).locator('button.schedule-screen__button', { hasText: 'Фильтр' }).click();
+      const filter = scheduleDialog(page, 'Фильтр');
+      await filter.locator('ion-checkbox', { hasText: 'Бокс 1 (подъёмник)' }).click();
+      await filter.getByRole('button', { name: 'Применить' }).click();
+      await answered(before);
+      await expect(scheduleCards(page).first()).toBeInViewport();
+      await expect.poll(() => scrollTop(page)).toBe(0);
     });
   });
 }
