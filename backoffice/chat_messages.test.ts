@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
 
 const bo = sharedTestBackoffice();
@@ -8,6 +8,13 @@ const READ = '/method/messages/read';
 const page = async (chat: { type: string; uid: string }, n: unknown): Promise<Row[]> =>
   resultOf(await post(bo(), READ, { chatKind: chat.type, recipientUID: chat.uid, Limit: 25, LimitPos: n })) as Row[];
 const CHAT_60 = { type: 'User', uid: '4' };
+const COUNTS = '/method/messages/GetNotReadCount';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-21T09:00:00Z'));
+});
+afterEach(() => vi.useRealTimers());
 
 describe('chat messages', () => {
   it('pages count back from the newest, each oldest first, and end empty', async () => {
@@ -39,5 +46,25 @@ describe('chat messages', () => {
     expect((await page(CHAT_60, 1)).filter((r) => r.isGreen === '0' && r.read_flag !== '1')).toEqual([]);
     const chats = resultOf(await post(bo(), '/method/messages/MyChats', { OnlyTypes: 'User' })) as Row[];
     expect(chats.find((c) => c.uid === '4')).toMatchObject({ mess: '<b>Готово</b>', read_not: '0' });
+  });
+
+  it('answering a notice thread reads its notices; answering a chat reads nothing', async () => {
+    const add = (recipient: string, recipientUID: string) =>
+      post(bo(), '/method/messages/add', { sender: 'User', recipient, recipientUID, msg: 'Уведомления обработаны', background_add: 0 });
+    const unread = async (type: string, uid: string) => {
+      const chats = resultOf(await post(bo(), '/method/messages/MyChats', { OnlyTypes: type })) as Row[];
+      return chats.find((c) => c.uid === uid)?.read_not;
+    };
+    const notices = async () => (resultOf(await post(bo(), COUNTS, { SocketID: '' })) as Row[]).find((r) => r.type === 'Notice')?.kol;
+    expect(await unread('Group', 'g1')).toBe('1');
+    await add('Group', 'g1');
+    expect(await unread('Group', 'g1')).toBe('1');
+    expect(await unread('Notice', 'n1')).toBe('3');
+    expect(await notices()).toBe('3');
+    await add('Notice', 'n1');
+    expect(await notices()).toBe('0');
+    expect(await unread('Notice', 'n1')).toBe('0');
+    const rows = (await page({ type: 'Notice', uid: 'n1' }, 1)).filter((r) => r.isGreen === '0');
+    expect(rows.filter((r) => r.read_flag !== '1')).toEqual([]);
   });
 });

@@ -304,7 +304,9 @@ test.describe('chat: sending', () => {
     await field(page).fill('');
     await attach(page, 'Фото', 'big.png');
     await sendButton(page).click();
-    await expect(notice).toContainText('Сообщение не отправлено');
+    // The back office's own word, not ours in its place.
+    await expect(notice).toContainText('Файл слишком большой');
+    await expect(notice).not.toContainText('Сообщение не отправлено');
     await expect(topPage(page).locator('.chat-screen__thumb')).toHaveCount(1);
     expect((await jparamsOf(ADD)).length).toBe(addsBefore);
     // The next send succeeds with what was kept.
@@ -335,5 +337,39 @@ test.describe('chat: hostile HTML', () => {
     expect(page.url()).toBe(url);
     expect(await page.evaluate(() => window.__fakes.launched)).toEqual(['https://example.ru/katalog', 'tel:+7(916)123-45-67']);
     await expect(topPage(page).locator('.chat-screen__title')).toBeVisible();
+  });
+
+  test('a covering style and a picture of another host are held: the chat keeps its taps and no other host is asked', async ({ page }) => {
+    const foreign: string[] = [];
+    await page.route('http://other-host/**', (route) => {
+      foreign.push(route.request().url());
+      return route.abort();
+    });
+    await openSignedIn(page);
+    const cases = [
+      { what: 'a full-screen style div', html: '<div style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:99999">накрыто</div>', text: 'накрыто' },
+      { what: 'a class taken from the app', html: '<div class="ion-page chat-screen">чужой класс</div>', text: 'чужой класс' },
+      { what: 'a foreign picture with alt text', html: 'пиксель: <img src="http://other-host/pixel.gif" alt="картинка">', text: 'пиксель: картинка' },
+      { what: 'a foreign picture without', html: 'без картинки<img src="http://other-host/pixel.gif">', text: 'без картинки' },
+    ];
+    for (const c of cases) await otherSide.writes(CHAT_60, c.html);
+    await openChat(page);
+    for (const c of cases) {
+      const html = topPage(page).locator('.message-card__html').filter({ hasText: c.text });
+      await expect(html, c.what).toHaveText(c.text);
+      await expect(html.locator('[style], [class], img'), c.what).toHaveCount(0);
+    }
+    // A tap lands on the field, not on anything the messages drew.
+    const box = await field(page).boundingBox();
+    expect(box).not.toBeNull();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('aria-label') ?? null, { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
+    expect(hit).toBe('Сообщение');
+    await field(page).click();
+    await page.keyboard.type('Принято');
+    await sendButton(page).click();
+    await expect.poll(async () => (await jparamsOf(ADD)).map((a) => a.msg)).toEqual(['Принято']);
+    await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
+    await expect(chatCard(page, CHAT_60.name)).toBeVisible();
+    expect(foreign).toEqual([]);
   });
 });

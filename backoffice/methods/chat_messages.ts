@@ -53,13 +53,15 @@ export function appendMessage(state: ShopState, type: string, uid: string, messa
   return row;
 }
 
-/** jparams {"type", "uid"}: the other side's messages of the chat are read. */
-const setRead: Method = ({ jparams, state }) => {
-  const type = text(jparams.type);
-  const uid = text(jparams.uid);
+function markRead(state: ShopState, type: string, uid: string): void {
   for (const row of historyOf(state, type, uid)) if (row.isGreen === '0') row.read_flag = '1';
   const chat = state.chats.find((c) => c.type === type && c.uid === uid);
   if (chat) chat.read_not = '0';
+}
+
+/** jparams {"type", "uid"}: the other side's messages of the chat are read. */
+const setRead: Method = ({ jparams, state }) => {
+  markRead(state, text(jparams.type), text(jparams.uid));
   return [{ status: 'ok' }];
 };
 
@@ -80,7 +82,10 @@ const add: Method = ({ jparams, state, origin }) => {
   const photo = typeof jparams.photoPath === 'string' ? jparams.photoPath : '';
   if (photo !== '' && !state.uploads.has(photo)) throw new MethodError(`Файл «${photo}» не загружен`);
   if (photo === '' && jparams.msg === '') throw new MethodError('Пустое сообщение');
-  const row = appendMessage(state, text(jparams.recipient), text(jparams.recipientUID), { own: true, mess: jparams.msg, file: photo });
+  const recipient = text(jparams.recipient);
+  const row = appendMessage(state, recipient, text(jparams.recipientUID), { own: true, mess: jparams.msg, file: photo });
+  // Answering a notice thread handles its notices: they count as read, as the real back office does.
+  if (recipient === 'Notice') markRead(state, recipient, text(jparams.recipientUID));
   return [answerRow(row, origin, state)];
 };
 

@@ -3,6 +3,8 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 /** A field that the form checks: marks itself and answers whether it is valid. */
 export interface FormField {
   validate(): boolean;
+  /** Checks again only when the field is marked, so that a mark goes once its fault is mended. */
+  recheck(): void;
 }
 
 /** The screen's handle on its form: checks every field at once, as a press of "save" does. */
@@ -12,6 +14,11 @@ export class FormController {
   register(field: FormField): () => void {
     this.fields.add(field);
     return () => this.fields.delete(field);
+  }
+
+  /** After any edit: the marked fields look again, also those whose check reads another field. */
+  recheckMarked(): void {
+    for (const field of this.fields) field.recheck();
   }
 
   /** Checks and marks every field, not only up to the first invalid one. */

@@ -1,13 +1,59 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { LinkService } from '../services/link_service';
+import { PreferencesService } from '../services/preferences_service';
 
 // Nothing from the back office may run, draw over the app or post anywhere.
 const FORBIDDEN_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];
+// `style` and `class` would let a message take the app's own look, up to covering the whole screen.
+const FORBIDDEN_ATTRS = ['srcset', 'action', 'formaction', 'style', 'class'];
+/** Attributes that make the browser fetch a picture or media on its own, without a tap. */
+const FETCHING_ATTRS = ['src', 'poster', 'background'];
 
-/** The HTML with every script, style element, frame, form and event attribute taken out. */
+/** The origin of the connection's back office, or null when it has no usable one. */
+function backOfficeOrigin(): string | null {
+  const host = PreferencesService.receiveBase()?.host ?? '';
+  if (!/^https?:\/\//i.test(host) || !URL.canParse(host)) return null;
+  return new URL(host).origin;
+}
+
+/** The address as the back office meant it (relative to itself), or null when it leads elsewhere. */
+function ownAddress(value: string, origin: string | null): string | null {
+  if (origin === null || !URL.canParse(value, origin + '/')) return null;
+  const url = new URL(value, origin + '/');
+  return url.origin === origin ? url.href : null;
+}
+
+/** Reading a message must not tell any other host that it was read: foreign pictures are dropped, their alt text kept. */
+function holdFetches(node: Element, origin: string | null): void {
+  const svgLink = node.namespaceURI === 'http://www.w3.org/2000/svg' && node.localName !== 'a';
+  const names = svgLink ? [...FETCHING_ATTRS, 'href', 'xlink:href'] : FETCHING_ATTRS;
+  for (const name of names) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    const own = ownAddress(value, origin);
+    if (own !== null) {
+      node.setAttribute(name, own);
+      continue;
+    }
+    if (node.localName === 'img') {
+      const alt = node.getAttribute('alt') ?? '';
+      node.replaceWith(node.ownerDocument.createTextNode(alt));
+      return;
+    }
+    node.removeAttribute(name);
+  }
+}
+
+/** The HTML with every script, style element and attribute, frame, form, event attribute and foreign picture taken out. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['srcset', 'action', 'formaction'] });
+  const origin = backOfficeOrigin();
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => holdFetches(node, origin));
+  try {
+    return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRS });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes');
+  }
 }
 
 export interface HtmlComponentProps {

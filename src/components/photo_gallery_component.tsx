@@ -8,15 +8,18 @@ const START_SCALE = 0.8;
 const MAX_SCALE = 4;
 const DOUBLE_TAP_MS = 300;
 
+/** The corner the close button stands in: the chat's viewer has it at the top left, the goods card's at the top right. */
+export type GalleryCloseSide = 'left' | 'right';
+
 /** A black full-screen gallery of photos, swiped sideways, each zoomable; settles when it has closed. */
-export async function openPhotoGallery(urls: readonly string[], start: number): Promise<void> {
+export async function openPhotoGallery(urls: readonly string[], start: number, closeSide: GalleryCloseSide = 'right'): Promise<void> {
   await openOverlay<never>({
-    render: () => <PhotoGalleryComponent urls={urls} start={start} />,
+    render: () => <PhotoGalleryComponent urls={urls} start={start} closeSide={closeSide} />,
     modal: { cssClass: 'photo-gallery-modal', htmlAttributes: { 'aria-label': 'Фото' } },
   }).result;
 }
 
-export function PhotoGalleryComponent({ urls, start }: { urls: readonly string[]; start: number }) {
+export function PhotoGalleryComponent({ urls, start, closeSide = 'right' }: { urls: readonly string[]; start: number; closeSide?: GalleryCloseSide }) {
   const strip = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
 
@@ -46,7 +49,7 @@ export function PhotoGalleryComponent({ urls, start }: { urls: readonly string[]
           </div>
         ))}
       </div>
-      <div className="photo-gallery__close">
+      <div className={`photo-gallery__close photo-gallery__close--${closeSide}`}>
         <CloseComponent color="#ffffff" />
       </div>
     </div>

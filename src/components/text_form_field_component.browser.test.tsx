@@ -57,11 +57,12 @@ describe('TextFormFieldComponent', () => {
     expect(form.validate()).toBe(false);
     await userEvent.type(input('Имя'), 'на');
     expect(form.validate()).toBe(true);
-    expect(validator.mock.calls.map((c) => c[0])).toEqual(['Ан', 'Анна']);
+    // The marked field looks again at its next edit ("Анн"), valid from there on.
+    expect(validator.mock.calls.map((c) => c[0])).toEqual(['Ан', 'Анн', 'Анна']);
     await expect.poll(() => marked('Имя')).toBe(false);
   });
 
-  it('the form marks every empty required field at once and keeps the mark until it checks again', async () => {
+  it('the form marks every empty required field at once; a mark goes at the edit that mends it, and no edit adds one', async () => {
     const form = await renderForm(
       field({ hint: 'Описание', isRequired: true }),
       field({ hint: 'Логин', isRequired: true, prefix: <b>KLVM</b> }),
@@ -73,7 +74,13 @@ describe('TextFormFieldComponent', () => {
     await page.screenshot({ path: '__screenshots__/text_form_field.png' });
 
     await userEvent.type(input('Описание'), 'Склад');
-    expect(marked('Описание')).toBe(true);
+    await expect.poll(() => [marked('Описание'), marked('Логин'), marked('Пароль')]).toEqual([false, false, true]);
+    // Emptied again, it waits for the form's next check to be marked.
+    await userEvent.clear(input('Логин'));
+    expect(marked('Логин')).toBe(false);
+    expect(form.validate()).toBe(false);
+    await expect.poll(() => [marked('Описание'), marked('Логин'), marked('Пароль')]).toEqual([false, true, true]);
+    await userEvent.type(input('Логин'), 'demo');
     await userEvent.type(input('Пароль'), 'demo123');
     expect(form.validate()).toBe(true);
     await expect.poll(() => [marked('Описание'), marked('Логин'), marked('Пароль')]).toEqual([false, false, false]);

@@ -22,7 +22,7 @@ export interface TextFormFieldComponentProps {
 
 /**
  * A white form field. The form's check marks an invalid field with a red border and no message;
- * the mark stays until the form is checked again.
+ * a marked field is checked again at every edit of the form, so the mark goes once it is mended.
  */
 export function TextFormFieldComponent(props: TextFormFieldComponentProps) {
   const { controller, hint, keyboardType, prefix, onTap, onChanged, obscureText, multilineHeight } = props;
@@ -35,17 +35,33 @@ export function TextFormFieldComponent(props: TextFormFieldComponentProps) {
     latest.current = props;
   });
 
+  const marked = useRef(false);
   useEffect(() => {
     if (!form) return;
+    const validate = () => {
+      const { validator, isRequired, controller: c } = latest.current;
+      const ok = validator ? validator(c.text) == null : !(isRequired && c.text === '');
+      marked.current = !ok;
+      setInvalid(!ok);
+      return ok;
+    };
     return form.register({
-      validate: () => {
-        const { validator, isRequired, controller: c } = latest.current;
-        const ok = validator ? validator(c.text) == null : !(isRequired && c.text === '');
-        setInvalid(!ok);
-        return ok;
+      validate,
+      recheck: () => {
+        if (marked.current) validate();
       },
     });
   }, [form]);
+
+  // A text set by a picker counts as an edit as much as a typed one.
+  const firstText = useRef(true);
+  useEffect(() => {
+    if (firstText.current) {
+      firstText.current = false;
+      return;
+    }
+    form?.recheckMarked();
+  }, [text, form]);
 
   const edit = (next: string) => {
     controller.setText(next);

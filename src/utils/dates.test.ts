@@ -8,6 +8,7 @@ import {
   parseDate,
   startOfDay,
   startOfMonth,
+  weekLater,
   type DatePattern,
 } from './dates';
 
@@ -138,5 +139,15 @@ describe.each(['Europe/Moscow', 'Europe/Berlin'])('in %s', (zone) => {
       first,
       last,
     ]);
+  });
+
+  it.each<[string, WallClock, string, string]>([
+    ['before the spring change, near midnight', [2025, 3, 29, 23, 30], '2025-04-06 00:30', '2025-04-05 23:30'],
+    ['before the autumn change, just after midnight', [2025, 10, 25, 0, 30], '2025-10-31 23:30', '2025-11-01 00:30'],
+    ['a plain week', [2025, 7, 1, 10, 0], '2025-07-08 10:00', '2025-07-08 10:00'],
+  ])('weekLater adds 604800 seconds, not seven calendar days: %s', (_name, date, berlin, moscow) => {
+    const later = weekLater(local(date));
+    expect(later.getTime() - local(date).getTime()).toBe(604_800_000);
+    expect(formatDate(later, 'yyyy-MM-dd HH:mm')).toBe(zone === 'Europe/Berlin' ? berlin : moscow);
   });
 });

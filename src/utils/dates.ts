@@ -59,6 +59,13 @@ export function addDays(date: Date, n: number): Date {
   return addDaysOf(date, n);
 }
 
+const WEEK_MS = 604_800_000;
+
+/** Exactly 604800 seconds later: across a DST change the wall-clock time (and near midnight the date) moves. */
+export function weekLater(date: Date): Date {
+  return new Date(date.getTime() + WEEK_MS);
+}
+
 /** n calendar months later; a day that the target month lacks becomes its last day. */
 export function addMonths(date: Date, n: number): Date {
   return addMonthsOf(date, n);

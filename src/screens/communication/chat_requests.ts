@@ -26,6 +26,8 @@ export interface MessageRow {
   readonly read: boolean;
   /** A notice's "data" (its date). */
   readonly data: string;
+  /** Written by the back office itself ("isGreen" "0"); only those notices carry a date line. */
+  readonly fromBackOffice: boolean;
 }
 
 const typeOf = (chat: ChatRow) => textOf(chat, 'type') ?? '';
@@ -62,6 +64,7 @@ export function messageOf(row: JsonMap): MessageRow | null {
     dt: textOf(row, 'dt') ?? '',
     read: textOf(row, 'read_flag') === '1',
     data: textOf(row, 'data') ?? '',
+    fromBackOffice: textOf(row, 'isGreen') === '0',
   };
 }
 

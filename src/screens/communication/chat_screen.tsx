@@ -2,7 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import fileIcon from '@assets/images/file.svg';
 import { closeCircle } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { chooseAction } from '../../components/action_sheet_component';
 import { HeaderComponent } from '../../components/header_component';
 import { openPhotoGallery } from '../../components/photo_gallery_component';
@@ -12,7 +12,7 @@ import { textOf } from '../../models/json';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { photoPreviewAddress } from '../../services/file_display';
 import { ImagePickerService, type ImageSource } from '../../services/image_picker_service';
-import { ApiService } from '../../services/api_service';
+import { ApiService, UploadError } from '../../services/api_service';
 import { debugPrint } from '../../utils/debug';
 import { reportFailure } from '../../utils/report_failure';
 import { useAction } from '../../utils/use_action';
@@ -33,7 +33,7 @@ const SOURCES = [
 ];
 
 const postSetRead = (chat: ChatRow) => void setRead(chat).catch((e: unknown) => reportFailure('chat: SetRead', e));
-const showPhoto = (url: string) => void openPhotoGallery([url], 0).catch((e: unknown) => reportFailure('chat: photo', e));
+const showPhoto = (url: string) => void openPhotoGallery([url], 0, 'left').catch((e: unknown) => reportFailure('chat: photo', e));
 
 /** Drawn again only when the messages change, not at each keystroke or loading flag. */
 const MessageList = memo(function MessageList({ messages }: { messages: readonly MessageRow[] }) {
@@ -55,6 +55,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const [isSending, setIsSending] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+  const showSent = useRef(false);
   /** The load at opening; refreshes merge after it, so that its messages never count as new ones. */
   const firstPage = useRef<Promise<unknown>>(Promise.resolve());
 
@@ -166,9 +167,17 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const sent = (message: MessageRow | null): message is MessageRow => {
     if (message === null) return false;
     store.current.addSent(message);
+    showSent.current = true;
     show();
     return true;
   };
+
+  // What the user just sent comes into view, also when the list was scrolled back into the history.
+  useLayoutEffect(() => {
+    if (!showSent.current || !list.current) return;
+    showSent.current = false;
+    list.current.scrollTop = 0;
+  }, [messages]);
 
   /** Sends the photos in order, then the text; stops at the first failure and keeps what was not sent. */
   const send = useAction(async () => {
@@ -198,7 +207,9 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       }
     } catch (error) {
       reportFailure('chat: send', error);
-      if (!refused) void SnackbarComponent.error(SEND_FAILED).catch((e: unknown) => reportFailure('chat: notice', e));
+      // The back office's own word on a refused file says more than ours.
+      const refusal = error instanceof UploadError ? error.serverMessage : null;
+      if (!refused) void SnackbarComponent.error(refusal ?? SEND_FAILED).catch((e: unknown) => reportFailure('chat: notice', e));
     } finally {
       if (mounted.current) {
         setIsSending(false);

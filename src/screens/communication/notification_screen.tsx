@@ -66,7 +66,7 @@ export default function NotificationScreen({ chat }: { chat: ChatRow }) {
         {messages.map((notice) => (
           <div key={notice.id} className={'notice-card' + (notice.own ? ' notice-card--own' : '')} data-message-id={notice.id}>
             <HtmlComponent className="notice-card__html" html={notice.html} />
-            {!notice.own && <div className="notice-card__data">{notice.data}</div>}
+            {notice.fromBackOffice && <div className="notice-card__data">{notice.data}</div>}
           </div>
         ))}
       </div>

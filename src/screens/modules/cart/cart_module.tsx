@@ -2,7 +2,7 @@ import closeIcon from '@assets/images/close.svg';
 import userIcon from '@assets/images/user.svg';
 import { IonButton, IonContent, IonHeader, IonIcon, IonList, IonPage, IonSpinner } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { DialogComponent } from '../../../components/dialog_component';
 import { HeaderComponent } from '../../../components/header_component';
@@ -179,6 +179,17 @@ export function CartModule() {
   );
 }
 
+/** The cards that left and the lines whose deletion was answered, for one answer of the cart. */
+interface LineMarks {
+  data: readonly CartLine[] | null;
+  leaving: ReadonlySet<unknown>;
+  deleted: ReadonlySet<unknown>;
+}
+
+const noMarks = (data: readonly CartLine[] | null): LineMarks => ({ data, leaving: new Set(), deleted: new Set() });
+/** A line without an id can only be named by its record. */
+const lineIdOf = (line: CartLine): unknown => line.id ?? line;
+
 interface CartAreaProps {
   redraw: number;
   cartKey: CartKey;
@@ -192,15 +203,27 @@ interface CartAreaProps {
 function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps) {
   const answer = useRequest(redraw, () => getCartLines(cartKey));
   // A deleted card leaves at once; its line leaves the list when the back office has answered.
-  // Both hold lines of the answer on screen, so a new answer starts with neither.
-  const [leaving, setLeaving] = useState<ReadonlySet<CartLine>>(new Set());
-  const [deleted, setDeleted] = useState<ReadonlySet<CartLine>>(new Set());
+  // Both hold lines of the answer on screen, so a new answer starts with neither. Lines are named
+  // by id: a card drawn from an earlier load still holds that load's line record.
+  const data = answer.status === 'done' ? answer.data : null;
+  const shown = useRef(data);
+  useEffect(() => {
+    shown.current = data;
+  }, [data]);
+  const [marks, setMarks] = useState<LineMarks>(() => noMarks(null));
+  const current = marks.data === data ? marks : noMarks(data);
 
   const remove = useCallback(
     (line: CartLine) => {
-      setLeaving((set) => new Set(set).add(line));
+      const on = shown.current;
+      const mark = (field: 'leaving' | 'deleted') =>
+        setMarks((m) => {
+          const base = m.data === on ? m : noMarks(on);
+          return { ...base, [field]: new Set(base[field]).add(lineIdOf(line)) };
+        });
+      mark('leaving');
       void deleteCartLine(cartKey, line)
-        .then(() => setDeleted((set) => new Set(set).add(line)))
+        .then(() => mark('deleted'))
         // The next load shows what the cart really holds, also after a failed request.
         .finally(onChanged)
         .catch((e: unknown) => reportFailure('cart: delete', e));
@@ -217,7 +240,7 @@ function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps
     );
   }
 
-  const lines = answer.data.filter((line) => !deleted.has(line));
+  const lines = answer.data.filter((line) => !current.deleted.has(lineIdOf(line)));
   const total = sumKopecks(lines.map((line) => kopecksOrZero(line.total)));
 
   return (
@@ -227,7 +250,7 @@ function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps
       )}
       <IonList lines="none" className="cart-module__lines">
         {lines
-          .filter((line) => !leaving.has(line))
+          .filter((line) => !current.leaving.has(lineIdOf(line)))
           .map((line, index) => (
             <CartLineRow
               key={line.id ?? `line-${index}`}

@@ -9,7 +9,7 @@ import { useTextController } from '../../../components/text_controller';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { ModuleSwitch } from '../../../components/module_switch';
 import { PreferencesService } from '../../../services/preferences_service';
-import { addDays } from '../../../utils/dates';
+import { weekLater } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
 import { usePagedList, type PageAnswer } from '../../../utils/use_paged_list';
 import { OrderCard } from './order_card';
@@ -51,15 +51,17 @@ const UNKNOWN: CustomerChoice = { kind: 'unknown' };
 
 function initialQuery(): ListQuery {
   const now = new Date();
-  return { text: '', mode: 0, customer: UNKNOWN, showArh: false, hideIssued: false, dateFrom: now, dateTo: addDays(now, 7) };
+  return { text: '', mode: 0, customer: UNKNOWN, showArh: false, hideIssued: false, dateFrom: now, dateTo: weekLater(now) };
 }
 
-/** The customer that a mode-2 text stands for: one match, or the one picked among several. */
-async function chooseCustomer(text: string, firmId: string | null): Promise<CustomerChoice> {
+/**
+ * The customer that a mode-2 text stands for: one match, or the one picked among several; null
+ * when the lookup yielded nothing or no one, so that the next page looks again.
+ */
+async function chooseCustomer(text: string, firmId: string | null): Promise<CustomerChoice | null> {
   const ids = await lookUpCustomers(text, firmId);
-  if (ids === null) throw new Error('orders: the customer lookup yielded nothing');
-  const [first] = ids;
-  if (first === undefined) return { kind: 'none' };
+  const first = ids?.[0];
+  if (ids === null || first === undefined) return null;
   if (ids.length === 1) return { kind: 'found', id: first };
   const picked = await new BottomSheetComponent().openSearchUsers(text);
   return picked?.id ? { kind: 'found', id: picked.id } : { kind: 'none' };
@@ -71,7 +73,7 @@ async function bodyOf(query: ListQuery, page: number, firmId: string | null): Pr
   if (query.text === '') return period;
   if (query.mode === 0) return { body: orderNumberBody(query, query.text), whole: true };
   if (query.mode === 1) return { body: goodsBody(query, query.text, page), whole: false };
-  if (query.customer.kind === 'unknown') query.customer = await chooseCustomer(query.text, firmId);
+  if (query.customer.kind === 'unknown') query.customer = (await chooseCustomer(query.text, firmId)) ?? UNKNOWN;
   const customer = query.customer;
   if (customer.kind !== 'found') return period;
   return { body: customerBody(query, customer.id), whole: true };

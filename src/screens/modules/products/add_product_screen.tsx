@@ -194,30 +194,32 @@ export default function AddProductScreen({ id = null }: AddProductScreenProps) {
               <TextFormFieldComponent controller={code} isRequired={false} hint="Артикул" keyboardType="text" obscureText={false} validator={neededWith(brand)} />
               <TextFormFieldComponent controller={unitName} isRequired={false} hint="" keyboardType="text" obscureText={false} onTap={() => pickUnit.run()} />
             </div>
-            <TextFormFieldComponent
-              controller={brand}
-              isRequired={false}
-              hint="Бренд"
-              keyboardType="text"
-              obscureText={false}
-              validator={neededWith(code)}
-              onChanged={onBrandEdit}
-            />
-            <AnimatedCrossFadeComponent
-              showFirst={brandListShown && Array.isArray(brandRows)}
-              firstChild={
-                <ul className="add-product__brands" aria-label="Бренды">
-                  {(brandRows ?? []).map((brandName, i) => (
-                    <li key={i}>
-                      <button type="button" className="add-product__brand" onClick={() => pickBrand(brandName)}>
-                        {brandName}
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              }
-              secondChild={<div />}
-            />
+            <div className="add-product__brand-group">
+              <TextFormFieldComponent
+                controller={brand}
+                isRequired={false}
+                hint="Бренд"
+                keyboardType="text"
+                obscureText={false}
+                validator={neededWith(code)}
+                onChanged={onBrandEdit}
+              />
+              <AnimatedCrossFadeComponent
+                showFirst={brandListShown && (brandRows?.length ?? 0) > 0}
+                firstChild={
+                  <ul className="add-product__brands" aria-label="Бренды">
+                    {(brandRows ?? []).map((brandName, i) => (
+                      <li key={i}>
+                        <button type="button" className="add-product__brand" onClick={() => pickBrand(brandName)}>
+                          {brandName}
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                }
+                secondChild={<div />}
+              />
+            </div>
             <div className="add-product__row">
               <TextFormFieldComponent controller={taxName} isRequired={false} hint="Ставка налога" keyboardType="text" obscureText={false} onTap={() => pickTax.run()} />
               <TextFormFieldComponent controller={idOut} isRequired={false} hint="Внешний код" keyboardType="text" obscureText={false} />

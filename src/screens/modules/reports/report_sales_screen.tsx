@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
 import { getDaySales, type DaySales } from '../../../services/day_report_requests';
-import { addDays } from '../../../utils/dates';
+import { weekLater } from '../../../utils/dates';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { defineScreen, useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
@@ -84,7 +84,7 @@ export function ReportSalesScreen() {
   const [redraw, bump] = useRedraw();
   const filters = useReportFilters(() => {
     const now = new Date();
-    return { d1: now, d2: addDays(now, 7), categories: '', users: [], filters: defaultSaleTypeFilters() };
+    return { d1: now, d2: weekLater(now), categories: '', users: [], filters: defaultSaleTypeFilters() };
   }, bump);
   const { state } = filters;
 

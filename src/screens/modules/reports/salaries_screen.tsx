@@ -5,7 +5,7 @@ import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
 import { PickerComponent } from '../../../components/picker_component';
 import { getBalance, getWaitSalary } from '../../../services/salary_requests';
-import { addDays } from '../../../utils/dates';
+import { weekLater } from '../../../utils/dates';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { getSalaryDetail, getSalaryOperation, getSalaryPlans, type SalaryEntry, type SalaryPlan } from './reports_requests';
@@ -54,7 +54,7 @@ function EntryRow({ entry, onOpen }: { entry: SalaryEntry; onOpen: (entry: Salar
 export function SalariesScreen() {
   const [segment, setSegment] = useState(0);
   const [d1, setD1] = useState(() => new Date());
-  const [d2, setD2] = useState(() => addDays(d1, 7));
+  const [d2, setD2] = useState(() => weekLater(d1));
   const [redraw, bump] = useRedraw();
 
   // Every drawing asks for all four, whichever segment shows.

@@ -165,6 +165,25 @@ describe('slot taps', () => {
     expect(taps(slots('09:00 23:45'), [1, 0]).end).toEqual(at(9, 30));
   });
 
+  it('a slot tap keeps an end day chosen before and changes only the times', () => {
+    const chosen = pickEndDay(fresh(), new Date(2025, 2, 7));
+    const cases = [
+      { what: 'one slot', spec: '09:00 09:30', indexes: [0], end: at(9, 30, new Date(2025, 2, 7)), text: 'Интервал: 2 д. 0 ч. 30 м.' },
+      { what: 'a run', spec: '09:00 09:30 10:00', indexes: [0, 2], end: at(10, 30, new Date(2025, 2, 7)), text: 'Интервал: 2 д. 1 ч. 30 м.' },
+      { what: 'a run over midnight stays on the chosen day', spec: '23:00 23:30', indexes: [0, 1], end: at(0, 0, new Date(2025, 2, 7)), text: 'Интервал: 1 д. 1 ч. 0 м.' },
+    ];
+    for (const c of cases) {
+      const tapped = taps(slots(c.spec), c.indexes, chosen);
+      expect([tapped.start, tapped.end, tapped.interval && intervalText(tapped.interval)], c.what).toEqual([at(c.spec === '23:00 23:30' ? 23 : 9, 0), c.end, c.text]);
+    }
+    // Opened with a range over two days, the end day holds as well; the start's own day is no chosen day.
+    const opened = initialChoice(DAY, { start: at(9, 0), end: at(10, 0, new Date(2025, 2, 6)) });
+    expect(taps(slots('11:00'), [0], opened).end).toEqual(at(11, 30, new Date(2025, 2, 6)));
+    expect(taps(slots('23:45'), [0], pickEndDay(fresh(), DAY)).end).toEqual(at(0, 15, new Date(2025, 2, 6)));
+    // Another start day lets the end follow the start again.
+    expect(taps(slots('09:00'), [0], pickDay(chosen, new Date(2025, 2, 8))).end).toEqual(at(9, 30, new Date(2025, 2, 8)));
+  });
+
   it('a range given at opening shows its times and interval with no slot highlighted', () => {
     const opened = initialChoice(DAY, { start: at(9, 0), end: at(10, 30) });
     expect(summary(opened)).toEqual({ first: null, last: null, startTime: 540, endTime: 630, interval: 'Интервал: 0 д. 1 ч. 30 м.' });

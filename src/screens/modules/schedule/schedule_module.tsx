@@ -39,6 +39,12 @@ export function ScheduleModule() {
   const [arrayBoxId, setArrayBoxId] = useState<string | null>(null);
   const [redraw, bump] = useRedraw();
   const answer = useRequest(redraw, () => fetchSchedule({ dateFrom, dateTo, arrayBoxId, officeId, isActiveOnly }));
+  // A new query (filter, range, dates, switch) shows its list from the top; a reload after the form keeps its place.
+  const content = useRef<HTMLIonContentElement>(null);
+  const newQuery = useCallback(() => {
+    void content.current?.scrollToTop(0).catch((e: unknown) => reportFailure('schedule: scroll', e));
+    bump();
+  }, [bump]);
   // Cards swiped away stay hidden until the next answer, whose rows are new objects.
   const [hidden, setHidden] = useState<ReadonlySet<ScheduleRow>>(() => new Set());
 
@@ -76,7 +82,7 @@ export function ScheduleModule() {
     const ids = await openFilter(arrayBoxId ?? '');
     if (ids === undefined) return;
     setArrayBoxId(ids);
-    bump();
+    newQuery();
   };
 
   const pickCalendar = async () => {
@@ -84,7 +90,7 @@ export function ScheduleModule() {
     if (!range?.start || !range.end) return;
     setDateFrom(range.start);
     setDateTo(range.end);
-    bump();
+    newQuery();
   };
 
   // A swipe that starts on a card is the card's, even at the screen's edge where the drawer's starts.
@@ -123,7 +129,7 @@ export function ScheduleModule() {
             checked={isActiveOnly}
             onChange={(checked) => {
               setIsActiveOnly(checked);
-              bump();
+              newQuery();
             }}
           >
             Только активные
@@ -148,15 +154,15 @@ export function ScheduleModule() {
             dateTo={dateTo}
             onFromChanged={(date) => {
               setDateFrom(date);
-              bump();
+              newQuery();
             }}
             onToChanged={(date) => {
               setDateTo(date);
-              bump();
+              newQuery();
             }}
           />
         </div>
-        <IonContent className="schedule-list">
+        <IonContent ref={content} className="schedule-list">
           {rows === null ? (
             <div className="schedule-list__waiting">
               <IonSpinner name="circular" />

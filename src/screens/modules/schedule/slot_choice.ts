@@ -14,6 +14,8 @@ export interface SlotChoice {
   last: number | null;
   /** end minus start in milliseconds, once both times are set. */
   interval: number | null;
+  /** The end day the user chose, later than the start day; null while the end follows the start day. */
+  endDay: Date | null;
 }
 
 const atMinutes = (day: Date, minutes: number): Date => {
@@ -33,8 +35,9 @@ export function updateDateTime(choice: SlotChoice): SlotChoice {
 
 /** A new choice (`now`'s day, no times) or the range chosen before, with its times and interval. */
 export function initialChoice(now: Date, range: { start: Date; end: Date } | null): SlotChoice {
-  if (!range) return { start: now, end: now, startTime: null, endTime: null, first: null, last: null, interval: null };
+  if (!range) return { start: now, end: now, startTime: null, endTime: null, first: null, last: null, interval: null, endDay: null };
   return updateDateTime({
+    endDay: laterDay(range.start, range.end),
     start: range.start,
     end: range.end,
     startTime: minutesOfDay(range.start),
@@ -45,14 +48,21 @@ export function initialChoice(now: Date, range: { start: Date; end: Date } | nul
   });
 }
 
+/** The day of `end` when it is after the day of `start`, else null. */
+function laterDay(start: Date, end: Date): Date | null {
+  const day = startOfDay(end);
+  return day > startOfDay(start) ? day : null;
+}
+
 /**
- * The run from the slot at `from` to the end of the slot at `to`. The end is a time of day; one
- * that passes midnight lies on the day after the start, so that a run never ends before it starts.
+ * The run from the slot at `from` to the end of the slot at `to`: a tap sets the times only, and an
+ * end day the user chose stays. The end is a time of day; without a chosen end day, one that passes
+ * midnight lies on the day after the start, so that a run never ends before it starts.
  */
 function run(choice: SlotChoice, from: FreeSlot, to: FreeSlot, intervalMin: number): SlotChoice {
   if (from.minutes === null || to.minutes === null) return choice;
   const endMinutes = to.minutes + intervalMin;
-  const endDay = addDays(startOfDay(choice.start), Math.floor(endMinutes / DAY_MINUTES));
+  const endDay = choice.endDay ?? addDays(startOfDay(choice.start), Math.floor(endMinutes / DAY_MINUTES));
   return { ...choice, startTime: from.minutes, endTime: endMinutes % DAY_MINUTES, end: endDay };
 }
 
@@ -76,11 +86,11 @@ export function tapSlot(choice: SlotChoice, slots: readonly FreeSlot[], index: n
 /** Another day: start and end move there, and the choice on the old day's slots is cleared. */
 export function pickDay(choice: SlotChoice, day: Date): SlotChoice {
   const midnight = startOfDay(day);
-  return { ...choice, start: midnight, end: midnight, startTime: null, endTime: null, first: null, last: null, interval: null };
+  return { ...choice, start: midnight, end: midnight, startTime: null, endTime: null, first: null, last: null, interval: null, endDay: null };
 }
 
 export function pickEndDay(choice: SlotChoice, day: Date): SlotChoice {
-  return updateDateTime({ ...choice, end: startOfDay(day) });
+  return updateDateTime({ ...choice, end: startOfDay(day), endDay: laterDay(choice.start, day) });
 }
 
 export function pickEndTime(choice: SlotChoice, minutes: number): SlotChoice {

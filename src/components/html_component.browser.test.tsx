@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { PreferencesService, PrefKey } from '../services/preferences_service';
+import { backofficeUrl, seedConnection } from '../test/backoffice';
+import { HtmlComponent, sanitizeHtml } from './html_component';
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2030, 6, 1, 12, 0));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await seedConnection();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The sanitised HTML parsed again, to look at what the page would get. */
+const parsed = (html: string) => new DOMParser().parseFromString(`<body>${sanitizeHtml(html)}</body>`, 'text/html').body;
+
+describe('sanitizeHtml', () => {
+  it('drops style and class attributes, whatever element carries them, and keeps the text', () => {
+    const cases = [
+      '<div style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:99999">накрыто</div>',
+      '<p class="ion-page chat-screen" style="display:none">накрыто</p>',
+      '<span STYLE="background:url(http://other-host/p.gif)">накрыто</span>',
+    ];
+    for (const html of cases) {
+      const body = parsed(html);
+      expect(body.querySelectorAll('[style], [class]'), html).toHaveLength(0);
+      expect(body.textContent, html).toBe('накрыто');
+    }
+  });
+
+  it('keeps pictures of the own back office, relative ones made absolute, and drops every other to its alt text', () => {
+    const own = new URL(backofficeUrl()).origin;
+    const cases = [
+      { html: `<img src="${own}/upload/a.png" alt="фото">`, src: `${own}/upload/a.png`, text: '' },
+      { html: '<img src="/upload/b.png">', src: `${own}/upload/b.png`, text: '' },
+      { html: '<img src="http://other-host/pixel.gif" alt="пиксель">', src: null, text: 'пиксель' },
+      { html: '<img src="//other-host/pixel.gif">', src: null, text: '' },
+      // Same host name, another port: another server.
+      { html: `<img src="${own.replace(/:\d+$/, '')}:1/pixel.gif" alt="x">`, src: null, text: 'x' },
+      { html: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="d">', src: null, text: 'd' },
+    ];
+    for (const c of cases) {
+      const body = parsed(c.html);
+      expect(body.querySelector('img')?.getAttribute('src') ?? null, c.html).toBe(c.src);
+      expect(body.textContent, c.html).toBe(c.text);
+    }
+  });
+
+  it('holds other fetching attributes to the own back office as well', () => {
+    const body = parsed('<table background="http://other-host/bg.gif"><tr><td>т</td></tr></table><video poster="http://other-host/p.gif"></video>');
+    expect(body.querySelectorAll('[background], [poster]')).toHaveLength(0);
+  });
+
+  it('without a usable connection host no picture is kept', async () => {
+    await PreferencesService.save(PrefKey.base, null);
+    expect(parsed('<img src="/upload/b.png" alt="фото">').textContent).toBe('фото');
+  });
+});
+
+describe('HtmlComponent', () => {
+  it('a covering message stays in its box and the page under it keeps its taps', async () => {
+    const tapped = vi.fn();
+    await render(
+      <div>
+        <button type="button" onClick={tapped}>
+          под сообщением
+        </button>
+        <div style={{ width: 200, height: 40, overflow: 'hidden' }}>
+          <HtmlComponent html='<div style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:99999">накрыто</div>' />
+        </div>
+      </div>,
+    );
+    await page.getByRole('button', { name: 'под сообщением' }).click();
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+});
