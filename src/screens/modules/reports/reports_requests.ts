@@ -1,6 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, listOf, rawIdOf, rowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
+import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
