@@ -216,8 +216,10 @@ function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps
   const remove = useCallback(
     (line: CartLine) => {
       const on = shown.current;
+      // A mark of an answer that a newer one has replaced is dropped, and the newer one's kept.
       const mark = (field: 'leaving' | 'deleted') =>
         setMarks((m) => {
+          if (m.data !== on && field === 'deleted') return m;
           const base = m.data === on ? m : noMarks(on);
           return { ...base, [field]: new Set(base[field]).add(lineIdOf(line)) };
         });
