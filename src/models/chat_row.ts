@@ -1,4 +1,4 @@
-import { isJsonMap, RecordFormatError, type JsonMap } from './json';
+import { strictRowsOf, type JsonMap } from './json';
 
 /**
  * One row of the chat list, kept as the back office sent it. Keys read: "type", "uid",
@@ -12,10 +12,6 @@ export const CHAT_TYPES = ['CustomerId', 'CustomerSess', 'Group', 'User'] as con
 export const ChatRows = {
   /** The rows of a "/method/messages/MyChats" result; anything but a list of objects is refused. */
   fromResult(result: unknown): ChatRow[] {
-    if (!Array.isArray(result)) throw new RecordFormatError('ChatRow: the chat list is not a list');
-    return result.map((row: unknown) => {
-      if (!isJsonMap(row)) throw new RecordFormatError('ChatRow: a row is not an object');
-      return row;
-    });
+    return strictRowsOf(result, 'ChatRow', (row) => row);
   },
 };

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { decimalOf, flagOf, intOf, listOf, rowsAt, textOf, type JsonMap } from './json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decimalOf, flagOf, idText, intOf, listOf, RecordFormatError, rowsAt, strictListOf, strictRowsOf, textOf, type JsonMap } from './json';
 
 // One row holds every kind of value a back-office answer brings; each reader is checked against all of them.
 const row: JsonMap = {
@@ -31,6 +31,15 @@ const row: JsonMap = {
   list: [{ id: 1 }, 'x', null, { id: 2 }],
   object: { id: 1 },
 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('row readers', () => {
   it.each<[string, string | null, number | null, number | null, boolean | null]>([
@@ -79,5 +88,32 @@ describe('row readers', () => {
     expect(listOf([{ id: 1 }, 'x', null, { id: 2 }], (r) => r.id)).toEqual([1, 2]);
     expect(listOf([])).toEqual([]);
     for (const answer of [null, undefined, 'text', 0, { id: 1 }]) expect(listOf(answer)).toBeNull();
+  });
+
+  it('strictRowsOf decodes a list of objects in order and refuses anything else, naming what was read', () => {
+    expect(strictRowsOf([{ id: 1 }, { id: '2' }], 'goods', (r) => textOf(r, 'id'))).toEqual(['1', '2']);
+    expect(strictRowsOf([], 'goods', (r) => r)).toEqual([]);
+    for (const answer of [null, undefined, 'text', 0, { id: 1 }]) {
+      expect(() => strictRowsOf(answer, 'goods', (r) => r)).toThrow(new RecordFormatError('goods: the answer is not a list'));
+    }
+    for (const bad of ['x', null, [{ id: 1 }], 7]) {
+      expect(() => strictRowsOf([{ id: 1 }, bad], 'goods', (r) => r)).toThrow(new RecordFormatError('goods: a row is not an object'));
+    }
+  });
+
+  it('strictListOf keeps every element of a list and refuses an answer that is none', () => {
+    expect(strictListOf([{ id: 1 }, 'x', null], 'read')).toEqual([{ id: 1 }, 'x', null]);
+    expect(() => strictListOf({ id: 1 }, 'read')).toThrow(RecordFormatError);
+  });
+
+  it.each<[string | number | null, string | null]>([
+    ['12', '12'],
+    [12, '12'],
+    [1e21, '1000000000000000000000'],
+    ['', ''],
+    [null, null],
+  ])('idText reads the id %j as %j, as textOf reads it from a row', (id, text) => {
+    expect(idText(id)).toBe(text);
+    expect(idText(id)).toBe(textOf({ id }, 'id'));
   });
 });

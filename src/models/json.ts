@@ -1,4 +1,4 @@
-import { parseDecimal } from '../utils/numbers';
+import { parseDecimal, parseWholeNumber } from '../utils/numbers';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -26,6 +26,20 @@ export function listOf<T>(result: unknown, decode?: (row: JsonMap) => T): (T | J
   if (!Array.isArray(result)) return null;
   const rows = rowsOf(result);
   return decode ? rows.map(decode) : rows;
+}
+
+/** The elements of a result that must be a list; anything else is a format error naming what was read. */
+export function strictListOf(result: unknown, what: string): unknown[] {
+  if (!Array.isArray(result)) throw new RecordFormatError(`${what}: the answer is not a list`);
+  return result;
+}
+
+/** The rows of a result that must be a list of objects, each decoded; any other element is a format error too. */
+export function strictRowsOf<T>(result: unknown, what: string, decode: (row: JsonMap) => T): T[] {
+  return strictListOf(result, what).map((row) => {
+    if (!isJsonMap(row)) throw new RecordFormatError(`${what}: a row is not an object`);
+    return decode(row);
+  });
 }
 
 /** The first element of a result list when it is an object row, else null. */
@@ -70,10 +84,8 @@ export function intOf(row: JsonMap, key: string): number | null {
   const value = row[key];
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const whole = Number(text);
-  return Number.isSafeInteger(whole) ? whole : null;
+  const whole = parseWholeNumber(value.trim());
+  return whole !== null && Number.isSafeInteger(whole) ? whole : null;
 }
 
 /**
@@ -86,6 +98,19 @@ export function flagOf(row: JsonMap, key: string): boolean | null {
   if (value === 1 || value === '1' || value === 'true') return true;
   if (value === 0 || value === '0' || value === 'false') return false;
   return null;
+}
+
+/** An id that goes back to the back office in the form in which it came (a number stays a number). */
+export type RawId = string | number | null;
+
+export function rawIdOf(row: JsonMap, key: string): RawId {
+  const value = row[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** An id as text, as `textOf` reads it from a row. */
+export function idText(id: RawId): string | null {
+  return textOf({ id }, 'id');
 }
 
 /** A nested list of rows: its object elements; absent, null or anything that is not a list gives none. */

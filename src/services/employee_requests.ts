@@ -1,5 +1,8 @@
-// The firm's employees, as the receipt employee's picker and the reports' filters list them.
-import { rowsOf, type JsonMap } from '../models/json';
+// The firm's employees, as the receipt employee's picker and the call-back dialog list them.
+import { namedOption, type PickerOption } from '../models/picker_option';
+import { rowsOf } from '../models/json';
+import { Manager } from '../models/manager';
+import { reportFailure } from '../utils/report_failure';
 import { ApiService } from './api_service';
 
 export const EMPLOYEES_PATH = '/method/referencebook/rbUsers/get';
@@ -8,10 +11,23 @@ export function employeesParams() {
   return { LanguageCode: 'ru' };
 }
 
+/** An employee as the lists show it, with the record the chosen one becomes. */
+export interface EmployeeOption extends PickerOption {
+  readonly manager: Manager;
+}
+
 /**
- * The employee rows ("id", "name") as they came: the pickers show them and hand the tapped row
- * back whole, and the caller makes its `Manager` of it. An answer that is not a list gives none.
+ * The employees ("id", "name") as options; an answer that is not a list gives none, and a row
+ * that makes no employee record is left out.
  */
-export async function getEmployeeRows(): Promise<JsonMap[]> {
-  return rowsOf(await ApiService.post(EMPLOYEES_PATH, employeesParams()));
+export async function employeeOptions(): Promise<EmployeeOption[]> {
+  const options: EmployeeOption[] = [];
+  for (const row of rowsOf(await ApiService.post(EMPLOYEES_PATH, employeesParams()))) {
+    try {
+      options.push({ ...namedOption(row), manager: Manager.fromMap(row) });
+    } catch (error) {
+      reportFailure(`${EMPLOYEES_PATH}: employee left out`, error);
+    }
+  }
+  return options;
 }

@@ -1,6 +1,6 @@
 // The requests of one chat or notice thread: mark read, read a page, add a message.
 import type { ChatRow } from '../../models/chat_row';
-import { isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { flagOf, isJsonMap, strictListOf, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 
 export const SET_READ_PATH = '/method/messages/SetRead';
@@ -55,19 +55,18 @@ export function messageOf(row: JsonMap): MessageRow | null {
   const photo = textOf(row, 'foto_path');
   return {
     id,
-    own: textOf(row, 'isGreen') === '1',
+    own: flagOf(row, 'isGreen') === true,
     html: textOf(row, 'mess') ?? '',
     photoUrl: photo === null || photo === '' ? null : photo,
     dd: textOf(row, 'dd') ?? '',
     dt: textOf(row, 'dt') ?? '',
-    read: textOf(row, 'read_flag') === '1',
+    read: flagOf(row, 'read_flag') === true,
     data: textOf(row, 'data') ?? '',
   };
 }
 
 function messagesOf(result: unknown, what: string): MessageRow[] {
-  if (!Array.isArray(result)) throw new RecordFormatError(`${what}: the result is not a list`);
-  return result.flatMap((row: unknown) => {
+  return strictListOf(result, what).flatMap((row) => {
     const message = isJsonMap(row) ? messageOf(row) : null;
     return message ? [message] : [];
   });

@@ -1,5 +1,5 @@
 // The call-back requests: the report by the screen's filters and the save of one request.
-import { isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { flagOf, isJsonMap, RecordFormatError, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { formatDate } from '../../utils/dates';
 
@@ -65,8 +65,8 @@ export function requestRowOf(row: JsonMap): RequestRow {
     subject: text('subject'),
     body: text('body'),
     dateIns: text('date_ins'),
-    isFixed: text('isFixed') === '1',
-    isInform: text('isInform') === '1',
+    isFixed: flagOf(row, 'isFixed') === true,
+    isInform: flagOf(row, 'isInform') === true,
     officeName: text('OfficeName'),
     officeId: text('id_rbStock'),
     managerName: text('ManagerName'),

@@ -9,9 +9,9 @@ import { Base } from '../../../models/base';
 import type { Customer } from '../../../models/customer';
 import { PreferencesService } from '../../../services/preferences_service';
 import { reportFailure } from '../../../utils/report_failure';
+import { truncatedWhole } from '../../../utils/numbers';
 import { useAction } from '../../../utils/use_action';
 import { addToCart, CartKey, searchProducts, type FoundProduct } from './cart_requests';
-import { wholeCount } from './counts';
 import { CART_SHEET_OPTIONS } from './sheet_options';
 import './cart_search_component.css';
 
@@ -55,7 +55,7 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
   };
 
   const add = useAction(async (row: FoundProduct) => {
-    const answer = await AlertComponent.updateQtyCost('Изменить кол-во', wholeCount(row.part), wholeCount(row.qty));
+    const answer = await AlertComponent.updateQtyCost('Изменить кол-во', truncatedWhole(row.part), truncatedWhole(row.qty));
     if (!answer) return;
     try {
       await addToCart(CartKey.of(copy).withCustomer(customer.id), { goodsId: row.goodsId, qty: answer.qty, placeId: row.placeId });

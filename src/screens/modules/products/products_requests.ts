@@ -1,4 +1,5 @@
-import { firstRow, isJsonMap } from '../../../models/json';
+import { namedOption, type PickerOption } from '../../../models/picker_option';
+import { firstRow, rowsOf, strictRowsOf, textOf, type JsonMap } from '../../../models/json';
 import { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
 
@@ -43,11 +44,7 @@ export function goodsByIdBody(officeId: string | null, isRemainsOnly: boolean, i
 /** A page of goods. An answer without a list, or a row that is not a goods record, fails the page. */
 export async function fetchGoodsPage(query: GoodsQuery, limitPos: number): Promise<Product[]> {
   const result = await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos));
-  if (!Array.isArray(result)) throw new Error(`${GOODS_PATH}: no list in the answer`);
-  return result.map((row: unknown) => {
-    if (!isJsonMap(row)) throw new Error(`${GOODS_PATH}: a goods row is not an object`);
-    return Product.fromMap(row);
-  });
+  return strictRowsOf(result, GOODS_PATH, (row) => Product.fromMap(row));
 }
 
 /** One goods item by its id, with the office's remainder; null when the answer holds no row. */
@@ -58,9 +55,24 @@ export async function fetchGoodsById(officeId: string | null, isRemainsOnly: boo
 
 export const shelfRemainsBody = (goodsId: string, officeId: string | null) => ({ RemainderByGoodsID: goodsId, ByStockID: officeId });
 
-/** The goods item's remainder on each shelf of the office, as the answer came (for the list picker). */
-export function requestShelfRemains(goodsId: string, officeId: string | null): Promise<unknown> {
-  return ApiService.post(REMAINS_PATH, shelfRemainsBody(goodsId, officeId));
+/** A shelf that holds the goods item, as the move's first picker lists it. */
+export interface ShelfRemainsOption extends PickerOption {
+  /** "id_rbStockStoragePlace": the shelf the goods leave. */
+  readonly shelfId: string | null;
+}
+
+export function shelfRemainsOptionOf(row: JsonMap): ShelfRemainsOption {
+  const storage = textOf(row, 'StockStorageName');
+  return {
+    ...namedOption(row),
+    ...(storage !== null && { detail: storage }),
+    shelfId: textOf(row, 'id_rbStockStoragePlace'),
+  };
+}
+
+/** The goods item's remainder on each shelf of the office; an answer that is not a list gives none. */
+export async function shelfRemainsOptions(goodsId: string, officeId: string | null): Promise<ShelfRemainsOption[]> {
+  return rowsOf(await ApiService.post(REMAINS_PATH, shelfRemainsBody(goodsId, officeId))).map(shelfRemainsOptionOf);
 }
 
 /** Moves a typed quantity of one goods item from one shelf to another. */

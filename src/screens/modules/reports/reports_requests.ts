@@ -1,6 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, listOf, rowsOf, textOf, type JsonMap } from '../../../models/json';
+import { firstRow, listOf, rawIdOf, rowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
@@ -10,13 +10,7 @@ export const REPORT_SALES_PATH = '/method/reports/ReportSales';
 export const SALE_RETURN_PATH = '/method/cart/SaleReturnFast';
 export const DIVIDE_SALE_PATH = '/method/stock/DivideSale/';
 
-/** An id that goes back to the back office in the form in which it came (a number stays a number). */
-export type RawId = string | number | null;
-
-export function rawIdOf(row: JsonMap, key: string): RawId {
-  const value = row[key];
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
+export { rawIdOf, type RawId };
 
 const day = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
 
@@ -70,9 +64,20 @@ export async function getSalaryDetail(d1: Date, d2: Date): Promise<SalaryEntry[]
   }));
 }
 
-/** The parts of one salary operation, as the operation sheet reads them. */
-export function getSalaryOperation(docId: RawId): Promise<unknown> {
-  return ApiService.post(SALARY_PATH, operationParams(docId));
+/** One part of a salary operation, as its sheet lists it. */
+export interface SalaryOperationPart {
+  date: string | null;
+  doc: string | null;
+  total: string | null;
+}
+
+/** The parts of one salary operation; an answer that is not a list gives none. */
+export async function getSalaryOperation(docId: RawId): Promise<SalaryOperationPart[]> {
+  return rowsOf(await ApiService.post(SALARY_PATH, operationParams(docId))).map((row) => ({
+    date: textOf(row, 'doc_date'),
+    doc: textOf(row, 'doc'),
+    total: textOf(row, 'total'),
+  }));
 }
 
 // ---- the sales report

@@ -1,5 +1,6 @@
+import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { Car } from '../../../models/car';
-import { listOf, textOf, type JsonMap } from '../../../models/json';
+import { flagOf, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { formatDate } from '../../../utils/dates';
 
@@ -89,7 +90,14 @@ export async function fetchBoxes(officeId: string | null): Promise<Box[]> {
 }
 
 /** The bay rows as received, for the list picker. */
-export const fetchBoxRows = (officeId: string | null): Promise<JsonMap[] | null> => postForRows(STOCK_BOXES_PATH, boxesBody(officeId));
+/** A picker option that keeps the row it lists, for the form to hold. */
+export interface RowOption extends PickerOption {
+  readonly row: JsonMap;
+}
+
+const rowOptions = (rows: JsonMap[] | null): RowOption[] => (rows ?? []).map((row) => ({ ...namedOption(row), row }));
+
+export const boxOptions = async (officeId: string | null): Promise<RowOption[]> => rowOptions(await postForRows(STOCK_BOXES_PATH, boxesBody(officeId)));
 
 export function freeTimeBody(day: Date, boxId: string, intervalMin: number) {
   return { isGetFreeTimeByDate: 1, d1: formatDate(day, 'yyyy.MM.dd'), StockBoxID: boxId, intervalMin, LanguageCode: 'ru' };
@@ -114,7 +122,7 @@ export function minutesOf(text: string | null): number | null {
 
 export function freeSlotOf(row: JsonMap): FreeSlot {
   const label = textOf(row, 't1');
-  return { label: label ?? '', minutes: minutesOf(label), free: row.isFree === '1' };
+  return { label: label ?? '', minutes: minutesOf(label), free: flagOf(row, 'isFree') === true };
 }
 
 export async function fetchFreeSlots(day: Date, boxId: string, intervalMin: number): Promise<FreeSlot[]> {
@@ -125,13 +133,24 @@ export function carsBody(customerId: string | null) {
   return { filter: 'ByCounterpartsID', id: customerId };
 }
 
-export const fetchCarRows = (customerId: string | null): Promise<JsonMap[] | null> => postForRows(CUSTOMER_CARS_PATH, carsBody(customerId));
+/** A customer's car as the picker lists it: its name, and its plate when it has one. */
+export interface CarOption extends PickerOption {
+  readonly car: Car;
+}
+
+export function carOptionOf(row: JsonMap): CarOption {
+  const plate = textOf(row, 'reg_number');
+  return { ...namedOption(row), ...(plate !== null && { accent: `Гос. номер: ${plate}` }), car: Car.fromMap(row) };
+}
+
+export const carOptions = async (customerId: string | null): Promise<CarOption[]> =>
+  ((await postForRows(CUSTOMER_CARS_PATH, carsBody(customerId))) ?? []).map(carOptionOf);
 
 export function statesBody() {
   return { isServiceOrderGet: 1, LanguageCode: 'ru' };
 }
 
-export const fetchStateRows = (): Promise<JsonMap[] | null> => postForRows(ORDER_STATES_PATH, statesBody());
+export const stateOptions = async (): Promise<RowOption[]> => rowOptions(await postForRows(ORDER_STATES_PATH, statesBody()));
 
 /** What the form holds when "Записать" is pressed. */
 export interface AppointmentDraft {
