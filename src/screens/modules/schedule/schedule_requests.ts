@@ -2,7 +2,7 @@ import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { Car } from '../../../models/car';
 import { flagOf, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
-import { formatDate } from '../../../utils/dates';
+import { addMonths, clockMinutes, endOfMonth, formatDate, startOfMonth } from '../../../utils/dates';
 
 export const SCHEDULER_GET_PATH = '/method/any/SchedulerGet';
 export const REQUEST_ADD_PATH = '/method/any/RequestAdd';
@@ -60,10 +60,10 @@ export async function deleteAppointment(row: ScheduleRow): Promise<boolean> {
 
 /** The first and last day of the three months around the focused one: the counts of a calendar page. */
 export function calendarWindow(focusedDay: Date): { d1: string; d2: string } {
-  const year = focusedDay.getFullYear();
-  const month = focusedDay.getMonth();
-  // Built from year and month alone: moving a 31st by a month would skip a shorter month.
-  return { d1: formatDate(new Date(year, month - 1, 1), 'yyyy.M.dd'), d2: formatDate(new Date(year, month + 2, 0), 'yyyy.M.dd') };
+  return {
+    d1: formatDate(startOfMonth(addMonths(focusedDay, -1)), 'yyyy.M.dd'),
+    d2: formatDate(endOfMonth(addMonths(focusedDay, 1)), 'yyyy.M.dd'),
+  };
 }
 
 export function calendarBody(focusedDay: Date, officeId: string | null) {
@@ -111,18 +111,9 @@ export interface FreeSlot {
   free: boolean;
 }
 
-/** "HH:mm" as minutes after midnight, read on the 24-hour clock; null for anything else. */
-export function minutesOf(text: string | null): number | null {
-  const match = text === null ? null : /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
-}
-
 export function freeSlotOf(row: JsonMap): FreeSlot {
   const label = textOf(row, 't1');
-  return { label: label ?? '', minutes: minutesOf(label), free: flagOf(row, 'isFree') === true };
+  return { label: label ?? '', minutes: clockMinutes(label), free: flagOf(row, 'isFree') === true };
 }
 
 export async function fetchFreeSlots(day: Date, boxId: string, intervalMin: number): Promise<FreeSlot[]> {
