@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { openOverlay } from '../../../components/overlay_host';
 import { SearchComponent } from '../../../components/search_component';
@@ -10,6 +10,7 @@ import type { Customer } from '../../../models/customer';
 import { PreferencesService } from '../../../services/preferences_service';
 import { reportFailure } from '../../../utils/report_failure';
 import { truncatedWhole } from '../../../utils/numbers';
+import { useLatest } from '../../../utils/use_latest';
 import { useAction } from '../../../utils/use_action';
 import { addToCart, CartKey, searchProducts, type FoundProduct } from './cart_requests';
 import { CART_SHEET_OPTIONS } from './sheet_options';
@@ -34,13 +35,11 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
   const [copy] = useState(() => PreferencesService.receiveBase() ?? new Base());
   const [rows, setRows] = useState<readonly FoundProduct[]>([]);
   // Searches may overlap: only the latest one's answer is shown.
-  const latestSearch = useRef(0);
+  const showLatest = useLatest((found: readonly FoundProduct[] | null) => {
+    if (found) setRows(found);
+  });
 
-  const getProducts = async (searchText: string) => {
-    const mine = ++latestSearch.current;
-    const found = await searchProducts(copy, customer.id, searchText);
-    if (mine === latestSearch.current && found) setRows(found);
-  };
+  const getProducts = (searchText: string) => showLatest(searchProducts(copy, customer.id, searchText));
 
   const [initialText] = useState(text);
   useEffect(() => {
