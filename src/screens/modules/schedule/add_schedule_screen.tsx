@@ -24,6 +24,7 @@ import { CART_SHEET_OPTIONS } from '../cart/sheet_options';
 import { openDateTime, type DateRange } from './date_time_component';
 import { boxOptions, carOptions, stateOptions, saveAppointment, type ScheduleRow } from './schedule_requests';
 import { rowDate, tintOf } from './schedule_texts';
+import './add_schedule_screen.css';
 
 interface AddScheduleScreenProps {
   /** The appointment to edit; null for a new one. */

@@ -11,6 +11,8 @@ import { useRedraw, useRequest } from '../../../utils/use_request';
 import { fetchFreeSlots } from './schedule_requests';
 import { intervalText } from './schedule_texts';
 import { initialChoice, pickDay, pickEndDay, pickEndTime, slotColor, tapSlot, type SlotChoice } from './slot_choice';
+import './schedule_dialogs.css';
+import './date_time_component.css';
 
 /** A start and an end, both set. */
 export interface DateRange {

@@ -2,6 +2,7 @@ import { memo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { formatDate, startOfDay } from '../../../utils/dates';
 import { useLongPress } from '../../../utils/use_long_press';
 import { monthWeeks } from './calendar_choice';
+import './month_grid.css';
 
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'] as const;
 /** A pointer that travels further than this is a swipe, not a tap or a press. */

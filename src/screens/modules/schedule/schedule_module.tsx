@@ -20,7 +20,7 @@ import { AddScheduleScreen } from './add_schedule_screen';
 import { openCalendar, openFilter } from './schedule_dialogs';
 import { ScheduleList, type ListedRow } from './schedule_list';
 import { deleteAppointment, fetchSchedule, type ScheduleRow } from './schedule_requests';
-import './schedule.css';
+import './schedule_module.css';
 
 /** How many bays the filter holds: the parts of the joined ids; none for no filter or an empty one. */
 const chosenCount = (arrayBoxId: string | null): number => (arrayBoxId ? arrayBoxId.split(',').length : 0);
@@ -119,6 +119,7 @@ export function ScheduleModule() {
           <HeaderComponent title="Запись" showBack />
           <ModuleSwitch
             className="schedule-switch"
+            centredTrack
             checked={isActiveOnly}
             onChange={(checked) => {
               setIsActiveOnly(checked);
