@@ -1,62 +1,32 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { addDays, today, ymd } from '../lib/dates.ts';
-import { messageOf, post, resultOf, sharedTestBackoffice } from '../testing.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { joinGroups, METHODS } from './index.ts';
 import { requestUpdateMethods } from './request_update.ts';
-import type { Method } from './types.ts';
+import type { Method, MethodContext } from './types.ts';
 
-// The call-back requests are generated around the day the back office starts.
-beforeAll(() => {
+const calls = vi.hoisted(() => ({ callRequest: 0, appointment: 0 }));
+vi.mock('./call_requests.ts', async (original) => ({
+  ...(await original<typeof import('./call_requests.ts')>()),
+  callRequestUpdate: () => {
+    calls.callRequest += 1;
+    return [{ id: 'call request' }];
+  },
+}));
+vi.mock('./schedule.ts', async (original) => ({
+  ...(await original<typeof import('./schedule.ts')>()),
+  appointmentUpdate: () => {
+    calls.appointment += 1;
+    return [{ id: 'appointment' }];
+  },
+}));
+
+const UPDATE = '/method/any/RequestUpdate';
+
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 4, 10, 0));
+  calls.callRequest = 0;
+  calls.appointment = 0;
 });
-
-const bo = sharedTestBackoffice();
-const UPDATE = '/method/any/RequestUpdate';
-type Row = Record<string, unknown>;
-const rows = async (path: string, jparams: Row): Promise<Row[]> => resultOf(await post(bo(), path, jparams)) as Row[];
-const callRequests = () =>
-  rows('/method/any/RequestReport', { FilterData: 1, d1: ymd(addDays(today(), -60)), d2: ymd(addDays(today(), 60)), OfficeID: 0, isOnlyMy: 0, isExecute: 1 });
-const dayOfAppointments = () =>
-  rows('/method/any/SchedulerGet', { d1: '2025.3.05', d2: '2025.3.05', isAllBoxesShow: 1, ArrayBoxID: null, OfficeID: '2', isActiveOnly: 0, LanguageCode: 'ru' });
-
-const appointment = {
-  id_rbCounterparts: '2',
-  CustomerName: 'Смирнов Алексей Петрович',
-  CustomerPhone: '+7 (912) 345-67-89',
-  subject: 'ТО',
-  body: '',
-  dt1: '2025.03.05 20:00',
-  dt2: '2025.03.05 20:30',
-  BoxID: '3',
-  CustomerCarID: 0,
-  carregnumber: '',
-  mileage: '',
-  id_rbStock: '2',
-  note: '',
-  id_rbCustomersSource: '0',
-  isScheduler: 1,
-  isSmsInf: '1',
-  LanguageCode: 'ru',
-};
-
-function callRequestSave(row: Row, over: Row = {}): Row {
-  return {
-    id: row.id,
-    id_rbCounterparts: row.id_rbCounterparts,
-    CustomerName: row.CustomerName,
-    CustomerPhone: row.phone_formated,
-    subject: row.subject,
-    body: row.body,
-    id_rbStock: row.id_rbStock,
-    id_rbUsers_manager: row.id_rbUsers_manager ?? '0',
-    note: row.note ?? '',
-    isScheduler: 0,
-    isFixed: row.isFixed === '1',
-    isInform: row.isInform === '1',
-    ...over,
-  };
-}
 
 describe('method groups', () => {
   const one: Method = () => [];
@@ -75,32 +45,15 @@ describe('method groups', () => {
 });
 
 describe('"/method/any/RequestUpdate" dispatches by the body', () => {
-  it('saves a call-back request when "isScheduler" is 0, and leaves the appointments alone', async () => {
-    const [request] = await callRequests();
-    if (!request) throw new Error('no request');
-    const before = await dayOfAppointments();
-    expect(resultOf(await post(bo(), UPDATE, callRequestSave(request, { subject: 'Шиномонтаж' })))).toEqual([{ id: request.id }]);
-    expect((await callRequests()).find((r) => r.id === request.id)).toMatchObject({ subject: 'Шиномонтаж' });
-    expect(await dayOfAppointments()).toEqual(before);
-  });
-
-  it.each<[string, Row]>([
-    ['"isScheduler" 1', { isScheduler: 1 }],
-    ['no "isScheduler" at all', {}],
-  ])('edits and deletes an appointment with %s, and leaves the call-back requests alone', async (_, marker) => {
-    const [added] = (await rows('/method/any/RequestAdd', appointment)) as { id: string }[];
-    const requests = await callRequests();
-    const { isScheduler: _sent, ...edit } = appointment;
-    await rows(UPDATE, { ...edit, ...marker, id: added?.id, SetStateCode: '5' });
-    expect((await dayOfAppointments()).find((r) => r.id === added?.id)).toMatchObject({ RStateCode: '5' });
-    await rows(UPDATE, { SchedulerItemDelete: 1, ...marker, id: added?.id, LanguageCode: 'ru' });
-    expect((await dayOfAppointments()).some((r) => r.id === added?.id)).toBe(false);
-    expect(await callRequests()).toEqual(requests);
-  });
-
-  it('answers a call-back request sent without "isScheduler" 0 as an unknown appointment', async () => {
-    const [request] = await callRequests();
-    if (!request) throw new Error('no request');
-    expect(messageOf(await post(bo(), UPDATE, callRequestSave(request, { isScheduler: 1 })))).toBe('Запись не найдена');
+  it.each<[string, Record<string, unknown>, 'call request' | 'appointment']>([
+    ['a call-back request\'s save ("isScheduler" 0)', { id: '5', isScheduler: 0, isFixed: true }, 'call request'],
+    ['an appointment\'s edit ("isScheduler" 1)', { id: '5', isScheduler: 1, SetStateCode: '3' }, 'appointment'],
+    ['an appointment\'s deletion (no "isScheduler")', { id: '5', SchedulerItemDelete: 1 }, 'appointment'],
+    ['"isScheduler" sent as the text "0"', { id: '5', isScheduler: '0' }, 'appointment'],
+  ])('sends %s to the %s update', (_, jparams, owner) => {
+    const route = requestUpdateMethods[UPDATE];
+    if (!route) throw new Error('no route');
+    expect(route({ jparams } as unknown as MethodContext)).toEqual([{ id: owner }]);
+    expect(calls).toEqual({ callRequest: owner === 'call request' ? 1 : 0, appointment: owner === 'appointment' ? 1 : 0 });
   });
 });

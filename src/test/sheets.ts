@@ -42,14 +42,3 @@ export const ways = {
 export const expectNoSheet = () => expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
 export const spinner = () => topSheet().querySelector('ion-spinner');
 export const rowButtons = () => Array.from(topSheet().querySelectorAll('button'));
-
-/** A promise with its settling outside, for watching the sheet while rows are awaited. */
-export function pending<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -2,23 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
+import { pending } from '../test/pending';
 import { useLatest } from './use_latest';
 
-interface Deferred {
-  resolve: (value: string) => void;
-  reject: (error: unknown) => void;
-  promise: Promise<string>;
-}
-
-function deferred(): Deferred {
-  let resolve: (value: string) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { resolve, reject, promise };
-}
+type Deferred = ReturnType<typeof pending<string>>;
 
 /** A search field's answers: each button press asks the next request of the list. */
 function Answers({ requests, settled, onAnswer }: { requests: Deferred[]; settled: Promise<void>[]; onAnswer: (value: string) => void }) {
@@ -38,7 +25,7 @@ function Answers({ requests, settled, onAnswer }: { requests: Deferred[]; settle
 }
 
 async function showAnswers(count: number) {
-  const requests = Array.from({ length: count }, deferred);
+  const requests = Array.from({ length: count }, () => pending<string>());
   const settled: Promise<void>[] = [];
   const onAnswer = vi.fn<(value: string) => void>();
   await render(<Answers requests={requests} settled={settled} onAnswer={onAnswer} />);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderApp } from '../../../test/render_app';
-import { expectNoSheet, nextPresented, pending, rowButtons, sheetShown, spinner, topSheet, ways } from '../../../test/sheets';
+import { pending } from '../../../test/pending';
+import { expectNoSheet, nextPresented, rowButtons, sheetShown, spinner, topSheet, ways } from '../../../test/sheets';
 import type { SalaryOperationPart } from './reports_requests';
 import { openSalaryOperations } from './salary_operations_sheet';
 
