@@ -1,10 +1,9 @@
-/** "/method/any/RequestReport" and "/method/any/RequestUpdate": customers' requests to be called back. */
+/** "/method/any/RequestReport" and the update of one request: customers' requests to be called back. */
 
 import { callRequestRow, type CallRequest } from '../data/call_requests.ts';
 import { employee } from '../data/employees.ts';
 import { OFFICES } from '../data/firms.ts';
 import { parseYmd } from '../lib/dates.ts';
-import { scheduleMethods } from './schedule.ts';
 import { flag, MethodError, text, type Method } from './types.ts';
 
 const digits = (s: string): string => s.replace(/\D/g, '');
@@ -55,7 +54,7 @@ function truth(value: unknown, key: string): boolean {
  * jparams "id", "id_rbCounterparts", "CustomerName", "CustomerPhone", "subject", "body",
  * "id_rbStock", "id_rbUsers_manager" (texts), "note", "isScheduler" 0, "isFixed" and "isInform" (JSON booleans).
  */
-const requestUpdate: Method = ({ jparams, state }) => {
+export const callRequestUpdate: Method = ({ jparams, state }) => {
   const request = state.callRequests.find((r) => r.id === text(jparams.id));
   if (!request) throw new MethodError('Запрос не найден');
   const subject = required(jparams.subject, 'subject');
@@ -82,16 +81,6 @@ const requestUpdate: Method = ({ jparams, state }) => {
   return [{ id: request.id }];
 };
 
-const appointmentUpdate = scheduleMethods['/method/any/RequestUpdate'];
-
-/** The path is shared with the schedule's appointments: a call-back request's save carries "isScheduler" 0. */
-const requestOrAppointmentUpdate: Method = (ctx) => {
-  if (ctx.jparams.isScheduler === 0 || !appointmentUpdate) return requestUpdate(ctx);
-  return appointmentUpdate(ctx);
-};
-
-/** Spread after the schedule's methods: it takes over their shared update path. */
 export const callRequestMethods: Record<string, Method> = {
   '/method/any/RequestReport': requestReport,
-  '/method/any/RequestUpdate': requestOrAppointmentUpdate,
 };

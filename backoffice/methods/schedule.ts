@@ -1,4 +1,4 @@
-/** The schedule of service bays: "/method/any/SchedulerGet" (list, calendar, free time), RequestAdd, RequestUpdate, and its reference books. */
+/** The schedule of service bays: "/method/any/SchedulerGet" (list, calendar, free time), RequestAdd, the update of an appointment, and its reference books. */
 
 import { findCustomer } from '../data/customers.ts';
 import { APPOINTMENT_STATES, appointmentsOn, BAYS, carsOf, DAY_CLOSES, DAY_OPENS, type Appointment, type Bay } from '../data/schedule.ts';
@@ -146,7 +146,7 @@ const requestAdd: Method = ({ jparams, state }) => {
 };
 
 /** jparams: a deletion ("SchedulerItemDelete" 1, "id") or an edit ("id" first, then the save's keys and "SetStateCode"). */
-const requestUpdate: Method = ({ jparams, state }) => {
+export const appointmentUpdate: Method = ({ jparams, state }) => {
   const id = text(jparams.id);
   const before = state.schedule.deleted.has(id) ? undefined : findAppointment(state, id);
   if (!before) throw new MethodError('Запись не найдена');
@@ -180,7 +180,6 @@ const rbOrderStates: Method = () => APPOINTMENT_STATES.map((s) => ({ id: s.code,
 export const scheduleMethods: Record<string, Method> = {
   '/method/any/SchedulerGet': schedulerGet,
   '/method/any/RequestAdd': requestAdd,
-  '/method/any/RequestUpdate': requestUpdate,
   '/method/referencebook/rbStockBoxes/get': rbStockBoxes,
   '/method/referencebook/rbCarsCustomer/get': rbCarsCustomer,
   '/method/referencebook/rbOrderStates/get': rbOrderStates,

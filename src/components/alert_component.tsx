@@ -5,7 +5,7 @@ import minusIcon from '@assets/images/qty_minus.svg';
 import plusIcon from '@assets/images/qty_plus.svg';
 import { kSubTitleStyle } from '../utils/constants';
 import { Helpers } from '../utils/helpers';
-import { parseTypedDecimal } from '../utils/numbers';
+import { parseTypedDecimal, parseWholeNumber } from '../utils/numbers';
 import { openOverlay } from './overlay_host';
 import './alert_component.css';
 import { reportFailure } from '../utils/report_failure';
@@ -23,10 +23,6 @@ export interface QtyCost {
 const REQUIRED_TEXT = 'Заполните поле';
 
 const dialogModal = (label: string) => ({ cssClass: 'alert-modal', htmlAttributes: { 'aria-label': label } });
-
-function readWholeNumber(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
 
 /** The small dialogs that ask the user something; each opens above every screen. */
 export class AlertComponent {
@@ -164,7 +160,7 @@ function QtyCostDialog({ title, qty, available, cost, submit, close }: QtyCostDi
   };
 
   const onQtyInput = (input: HTMLIonInputElement, typed: string) => {
-    const whole = readWholeNumber(typed);
+    const whole = parseWholeNumber(typed);
     if (whole !== null && (whole > available || whole === 0)) {
       const text = String(available);
       // Set on the element too: the state may already hold this text, and then React writes nothing.

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
-import { formatDate, parseDate } from '../utils/dates';
+import { clockMinutes, clockText, formatDate, minutesOfDay, parseDate } from '../utils/dates';
 import { pickerFirstDayOfWeek, pickerLocale, pickerTexts } from '../utils/ionic_locale';
 import { openOverlay } from './overlay_host';
 import { pickerActionClass, pickerThemeBuilder } from './picker_theme_builder';
@@ -76,8 +76,6 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | undef
 /** A time of day as minutes after midnight. */
 export type TimeOfDay = number;
 
-const hhmm = (minutes: TimeOfDay): string => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-
 function TimePicker({ initial, close }: { initial: TimeOfDay; close: (time?: TimeOfDay) => void }) {
   const datetime = useRef<HTMLIonDatetimeElement>(null);
 
@@ -85,13 +83,14 @@ function TimePicker({ initial, close }: { initial: TimeOfDay; close: (time?: Tim
     const el = datetime.current;
     if (!el) return;
     await el.confirm();
-    const match = typeof el.value === 'string' ? /T?(\d{2}):(\d{2})/.exec(el.value) : null;
-    close(match ? Number(match[1]) * 60 + Number(match[2]) : undefined);
+    // The picker's value is "HH:mm" or a whole ISO date and time; the time follows any "T".
+    const value = typeof el.value === 'string' ? el.value : null;
+    close(clockMinutes(value?.slice(value.indexOf('T') + 1) ?? null) ?? undefined);
   };
 
   return pickerThemeBuilder(
     <div className="date-picker time-picker">
-      <IonDatetime ref={datetime} presentation="time" locale={pickerLocale} hourCycle="h23" value={hhmm(initial)}>
+      <IonDatetime ref={datetime} presentation="time" locale={pickerLocale} hourCycle="h23" value={clockText(initial)}>
         <IonButtons slot="buttons">
           <IonButton className={pickerActionClass} onClick={() => close()}>
             {pickerTexts.cancel}
@@ -112,7 +111,7 @@ function TimePicker({ initial, close }: { initial: TimeOfDay; close: (time?: Tim
  */
 export function showTimePicker(now: Date = new Date()): Promise<TimeOfDay | undefined> {
   return openOverlay<TimeOfDay>({
-    render: (close) => <TimePicker initial={now.getHours() * 60 + now.getMinutes()} close={close} />,
+    render: (close) => <TimePicker initial={minutesOfDay(now)} close={close} />,
     modal: { cssClass: 'date-picker-modal' },
   }).result;
 }

@@ -7,15 +7,17 @@ export interface ModuleSwitchProps {
   className: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  /** The small track shrinks about its own centre instead of the row's right edge. */
+  centredTrack?: boolean;
   /** The label, at the left of the switch. */
   children: ReactNode;
 }
 
 /** A filter switch of a module screen's top: its label at the left, the small track at the right. */
-export function ModuleSwitch({ className, checked, onChange, children }: ModuleSwitchProps) {
+export function ModuleSwitch({ className, checked, onChange, centredTrack = false, children }: ModuleSwitchProps) {
   return (
     <IonToggle
-      className={`module-switch ${className}`}
+      className={`module-switch ${centredTrack ? 'module-switch--centred-track ' : ''}${className}`}
       mode="ios"
       justify="space-between"
       checked={checked}

@@ -1,8 +1,8 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { Fragment, Suspense, use, type ReactNode } from 'react';
-import { rowsOf, textOf, type JsonMap } from '../models/json';
 import type { Navigator } from '../utils/navigation';
 import { openOverlay, type OverlayModalOptions } from './overlay_host';
+import type { PickerOption } from '../models/picker_option';
 import './picker_component.css';
 
 const sheetModal = (title: string): OverlayModalOptions => ({
@@ -13,15 +13,15 @@ const sheetModal = (title: string): OverlayModalOptions => ({
   htmlAttributes: { 'aria-label': title },
 });
 
-/** The rows of an answer: the maps of a list; a failure or anything else gives none. */
-function settleRows(rows: PromiseLike<unknown>): Promise<JsonMap[]> {
-  return Promise.resolve(rows).then(
-    (value) => rowsOf(value),
+/** The items of a request; a failure or an answer of nothing gives none. */
+function settle<T>(items: PromiseLike<readonly T[] | null>): Promise<readonly T[]> {
+  return Promise.resolve(items).then(
+    (list) => list ?? [],
     () => [],
   );
 }
 
-/** The three bottom sheets: fixed values, rows of a request, and the salary operations. */
+/** The bottom sheets: fixed values, the options of a request, and a read-only list. */
 export class PickerComponent {
   /** The slot length picker: the tapped value, or undefined when the sheet is dismissed. */
   async picker<T extends number | string>(values: readonly T[]): Promise<T | undefined> {
@@ -43,15 +43,15 @@ export class PickerComponent {
   }
 
   /**
-   * A picker over the rows of a request already sent, opened on the caller's navigator. Yields
-   * the tapped row as received, or undefined when the sheet is dismissed.
+   * A picker over the options of a request already sent, opened on the caller's navigator. Yields
+   * the tapped option as given, or undefined when the sheet is dismissed.
    */
-  async pickerFuture(navigator: Navigator, title: string, rows: PromiseLike<unknown>): Promise<JsonMap | undefined> {
-    const settled = settleRows(rows);
-    return openOverlay<JsonMap>({
+  async pickerFuture<T extends PickerOption>(navigator: Navigator, title: string, options: PromiseLike<readonly T[] | null>): Promise<T | undefined> {
+    const settled = settle(options);
+    return openOverlay<T>({
       render: (close) => (
         <Sheet title={title}>
-          <Pending rows={settled} render={(list) => list.map((row, i) => <FutureRow key={i} row={row} onClick={() => close(row)} />)} />
+          <Pending items={settled} render={(list) => list.map((option, i) => <OptionRow key={i} option={option} onClick={() => close(option)} />)} />
         </Sheet>
       ),
       modal: sheetModal(title),
@@ -59,14 +59,13 @@ export class PickerComponent {
     }).result;
   }
 
-  /** The salary operations, read-only; settles when the sheet has closed. */
-  async info(rows: PromiseLike<unknown>): Promise<void> {
-    const title = 'Операции';
-    const settled = settleRows(rows);
+  /** A read-only list of a request's items, each drawn by the caller; settles when the sheet has closed. */
+  async list<T>(title: string, items: PromiseLike<readonly T[] | null>, render: (item: T) => ReactNode): Promise<void> {
+    const settled = settle(items);
     await openOverlay<never>({
       render: () => (
         <Sheet title={title}>
-          <Pending rows={settled} render={(list) => list.map((row, i) => <InfoRow key={i} row={row} />)} />
+          <Pending items={settled} render={(list) => list.map((item, i) => <Fragment key={i}>{render(item)}</Fragment>)} />
         </Sheet>
       ),
       modal: sheetModal(title),
@@ -97,7 +96,12 @@ function Rows({ children }: { children: ReactNode[] }) {
   );
 }
 
-function Pending({ rows, render }: { rows: Promise<JsonMap[]>; render: (rows: JsonMap[]) => ReactNode[] }) {
+interface PendingProps<T> {
+  items: Promise<readonly T[]>;
+  render: (items: readonly T[]) => ReactNode[];
+}
+
+function Pending<T>({ items, render }: PendingProps<T>) {
   return (
     <Suspense
       fallback={
@@ -106,13 +110,13 @@ function Pending({ rows, render }: { rows: Promise<JsonMap[]>; render: (rows: Js
         </div>
       }
     >
-      <Settled rows={rows} render={render} />
+      <Settled items={items} render={render} />
     </Suspense>
   );
 }
 
-function Settled({ rows, render }: { rows: Promise<JsonMap[]>; render: (rows: JsonMap[]) => ReactNode[] }) {
-  const list = use(rows);
+function Settled<T>({ items, render }: PendingProps<T>) {
+  const list = use(items);
   return list.length > 0 ? <Rows>{render(list)}</Rows> : null;
 }
 
@@ -125,29 +129,12 @@ function RowButton({ onClick, children }: { onClick: () => void; children: React
   );
 }
 
-function FutureRow({ row, onClick }: { row: JsonMap; onClick: () => void }) {
-  const storage = textOf(row, 'StockStorageName');
-  const regNumber = textOf(row, 'reg_number');
+function OptionRow({ option, onClick }: { option: PickerOption; onClick: () => void }) {
   return (
     <RowButton onClick={onClick}>
-      <span className="picker-row-text">{textOf(row, 'name') ?? ''}</span>
-      {storage !== null && <span className="picker-row-text picker-row-gap">{storage}</span>}
-      {regNumber !== null && <span className="picker-row-reg picker-row-gap">{`Гос. номер: ${regNumber}`}</span>}
+      <span className="picker-row-text">{option.name}</span>
+      {option.detail !== undefined && <span className="picker-row-text picker-row-gap">{option.detail}</span>}
+      {option.accent !== undefined && <span className="picker-row-accent picker-row-gap">{option.accent}</span>}
     </RowButton>
-  );
-}
-
-function InfoRow({ row }: { row: JsonMap }) {
-  return (
-    <div className="info-row">
-      <div className="info-line">
-        <span className="info-date">{textOf(row, 'doc_date') ?? 'Дата'}</span>
-        <span className="info-doc">{textOf(row, 'doc') ?? 'Название'}</span>
-      </div>
-      <div className="info-line info-line-sum">
-        <span className="info-sum-label">сумма начисления</span>
-        <span className="info-sum">{`${textOf(row, 'total') ?? '0'} р`}</span>
-      </div>
-    </div>
   );
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
-import type { JsonMap } from '../models/json';
+import type { RawId } from '../models/json';
 import { renderApp } from '../test/render_app';
+import type { PickerOption } from '../models/picker_option';
 import { SelectComponent } from './select_component';
 import { transitionsDone } from '../test/waits';
 
@@ -12,8 +13,10 @@ const CASH_BOXES = [
   { id: 3, name: 'Касса склада' },
 ];
 
-async function renderSelect(items: Promise<unknown>, value?: unknown) {
-  const onChanged = vi.fn<(row: JsonMap) => void>();
+type Options = Promise<readonly PickerOption[] | null>;
+
+async function renderSelect(items: Options, value?: RawId) {
+  const onChanged = vi.fn<(option: PickerOption) => void>();
   await renderApp(
     <div style={{ padding: 20 }}>
       <SelectComponent hint="Выберите кассу" value={value} items={items} onChanged={onChanged} />
@@ -43,7 +46,7 @@ describe('SelectComponent', () => {
   });
 
   it('shows the preselected row as soon as the rows arrive, without running onChanged', async () => {
-    let deliver: (rows: unknown) => void = () => undefined;
+    let deliver: (options: readonly PickerOption[]) => void = () => undefined;
     const { onChanged } = await renderSelect(new Promise((r) => (deliver = r)), '2');
     await expect.poll(shownName).toBe('Выберите кассу');
     deliver(CASH_BOXES);
@@ -86,7 +89,7 @@ describe('SelectComponent', () => {
 
   it('reads the rows once: new items given later change nothing', async () => {
     function Screen() {
-      const [items, setItems] = useState<Promise<unknown>>(() => Promise.resolve(CASH_BOXES.slice(0, 1)));
+      const [items, setItems] = useState<Options>(() => Promise.resolve(CASH_BOXES.slice(0, 1)));
       return (
         <div style={{ padding: 20 }}>
           <button type="button" onClick={() => setItems(Promise.resolve(CASH_BOXES))}>

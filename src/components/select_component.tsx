@@ -1,43 +1,41 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { isJsonMap, textOf, type JsonMap } from '../models/json';
+import type { RawId } from '../models/json';
+import type { PickerOption } from '../models/picker_option';
 import { Reveal } from './reveal';
 import './select_component.css';
 
 const LIST_FADE_MS = 300;
 
-export interface SelectComponentProps {
-  /** Shown until a row is chosen. */
+export interface SelectComponentProps<T extends PickerOption> {
+  /** Shown until an option is chosen. */
   hint: string;
-  /** The "id" of the row to show at first, compared as delivered. */
-  value?: unknown;
-  /** Rows with "id" and "name"; read once, when the component is created. */
-  items: Promise<unknown>;
-  /** The whole chosen row. */
-  onChanged: (row: JsonMap) => void;
+  /** The id of the option to show at first, compared as delivered. */
+  value?: RawId;
+  /** The options; null when the request yielded nothing. Read once, when the component is created. */
+  items: Promise<readonly T[] | null>;
+  /** The chosen option, as given. */
+  onChanged: (option: T) => void;
 }
 
-const rowName = (row: JsonMap): string => textOf(row, 'name') ?? '';
-
-/** A drop-down card over rows that a request delivers, with an optional preselected row. */
-export function SelectComponent({ hint, value, items, onChanged }: SelectComponentProps) {
+/** A drop-down card over the options that a request delivers, with an optional preselected one. */
+export function SelectComponent<T extends PickerOption>({ hint, value, items, onChanged }: SelectComponentProps<T>) {
   const [open, setOpen] = useState(false);
-  const [itemList, setItemList] = useState<JsonMap[]>([]);
+  const [itemList, setItemList] = useState<readonly T[]>([]);
   const [name, setName] = useState(hint);
   const [created] = useState(() => ({ items, value }));
 
   useEffect(() => {
     let live = true;
     created.items.then(
-      (answer) => {
-        if (!live || !Array.isArray(answer)) return;
-        const rows = answer.filter(isJsonMap);
-        setItemList(rows);
+      (options) => {
+        if (!live || options === null) return;
+        setItemList(options);
         if (created.value === undefined || created.value === null) return;
-        const carrying = rows.filter((row) => row.id === created.value);
+        const carrying = options.filter((option) => option.id === created.value);
         const only = carrying.length === 1 ? carrying[0] : undefined;
-        if (only) setName(rowName(only));
+        if (only) setName(only.name);
       },
       () => undefined,
     );
@@ -46,9 +44,9 @@ export function SelectComponent({ hint, value, items, onChanged }: SelectCompone
     };
   }, [created]);
 
-  const choose = (row: JsonMap) => {
-    onChanged(row);
-    setName(rowName(row));
+  const choose = (option: T) => {
+    onChanged(option);
+    setName(option.name);
     setOpen(false);
   };
 
@@ -71,9 +69,9 @@ export function SelectComponent({ hint, value, items, onChanged }: SelectCompone
       <div className="select-component__gap" />
       <Reveal open={open} durationMs={LIST_FADE_MS} align="end">
         <div className="select-component__list" role="listbox">
-          {itemList.map((row, index) => (
-            <button key={index} type="button" role="option" className="select-component__row" onClick={() => choose(row)}>
-              {rowName(row)}
+          {itemList.map((option, index) => (
+            <button key={index} type="button" role="option" className="select-component__row" onClick={() => choose(option)}>
+              {option.name}
             </button>
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { listOf, RecordFormatError, type JsonMap } from './json';
+import { strictRowsOf, type JsonMap } from './json';
 
 /**
  * One row of the chat list, kept as the back office sent it. Keys read: "type", "uid",
@@ -12,8 +12,6 @@ export const CHAT_TYPES = ['CustomerId', 'CustomerSess', 'Group', 'User'] as con
 export const ChatRows = {
   /** The rows of a "/method/messages/MyChats" result; a result that is not a list is refused, a row that is not an object left out. */
   fromResult(result: unknown): ChatRow[] {
-    const rows = listOf(result, undefined, 'MyChats');
-    if (rows === null) throw new RecordFormatError('ChatRow: the chat list is not a list');
-    return rows;
+    return strictRowsOf(result, 'MyChats', (row) => row);
   },
 };

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { decimalOf, flagOf, intOf, listOf, rowsAt, textOf, type JsonMap } from './json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decimalOf, flagOf, idText, intOf, listOf, RecordFormatError, rowsAt, strictListOf, strictRowsOf, textOf, type JsonMap } from './json';
 
 // One row holds every kind of value a back-office answer brings; each reader is checked against all of them.
 const row: JsonMap = {
@@ -31,6 +31,15 @@ const row: JsonMap = {
   list: [{ id: 1 }, 'x', null, { id: 2 }],
   object: { id: 1 },
 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('row readers', () => {
   it.each<[string, string | null, number | null, number | null, boolean | null]>([
@@ -91,5 +100,35 @@ describe('row readers', () => {
     expect(listOf([{ id: 3 }], decode, '/method/x')).toEqual(['3']);
     expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['/method/x: 3 of 5 rows left out: a row without an id']);
     debug.mockRestore();
+  });
+
+  it('strictRowsOf decodes a list of objects in order, refuses an answer that is not a list, and leaves a bad row out', () => {
+    expect(strictRowsOf([{ id: 1 }, { id: '2' }], 'goods', (r) => textOf(r, 'id'))).toEqual(['1', '2']);
+    expect(strictRowsOf([], 'goods', (r) => r)).toEqual([]);
+    for (const answer of [null, undefined, 'text', 0, { id: 1 }]) {
+      expect(() => strictRowsOf(answer, 'goods', (r) => r)).toThrow(new RecordFormatError('goods: the answer is not a list'));
+    }
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    for (const bad of ['x', null, [{ id: 1 }], 7]) {
+      expect(strictRowsOf([{ id: 1 }, bad], 'goods', (r) => r)).toEqual([{ id: 1 }]);
+    }
+    expect(debug).toHaveBeenCalledTimes(4);
+    debug.mockRestore();
+  });
+
+  it('strictListOf keeps every element of a list and refuses an answer that is none', () => {
+    expect(strictListOf([{ id: 1 }, 'x', null], 'read')).toEqual([{ id: 1 }, 'x', null]);
+    expect(() => strictListOf({ id: 1 }, 'read')).toThrow(RecordFormatError);
+  });
+
+  it.each<[string | number | null, string | null]>([
+    ['12', '12'],
+    [12, '12'],
+    [1e21, '1000000000000000000000'],
+    ['', ''],
+    [null, null],
+  ])('idText reads the id %j as %j, as textOf reads it from a row', (id, text) => {
+    expect(idText(id)).toBe(text);
+    expect(idText(id)).toBe(textOf({ id }, 'id'));
   });
 });

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../utils/numbers';
+import { parseDecimal, parseWholeNumber } from '../utils/numbers';
 import { reportFailure } from '../utils/report_failure';
 
 /** A decoded JSON object. */
@@ -46,6 +46,22 @@ export function listOf<T>(result: unknown, decode?: (row: JsonMap) => T, what = 
   return rows;
 }
 
+/** The elements of a result that must be a list; anything else is a format error naming what was read. */
+export function strictListOf(result: unknown, what: string): unknown[] {
+  if (!Array.isArray(result)) throw new RecordFormatError(`${what}: the answer is not a list`);
+  return result;
+}
+
+/**
+ * The rows of a result that must be a list, each decoded; anything else is a format error. Within
+ * the list one bad row is one bad row, as in `listOf`.
+ */
+export function strictRowsOf<T>(result: unknown, what: string, decode: (row: JsonMap) => T): T[] {
+  const rows = listOf(result, decode, what);
+  if (rows === null) throw new RecordFormatError(`${what}: the answer is not a list`);
+  return rows;
+}
+
 /** The first element of a result list when it is an object row, else null. */
 export function firstRow(result: unknown): JsonMap | null {
   const first: unknown = Array.isArray(result) ? result[0] : undefined;
@@ -55,14 +71,6 @@ export function firstRow(result: unknown): JsonMap | null {
 // Row readers. The back office is loose about JSON types: an id may come as 12 or "12", a flag as
 // true, 1 or "1". Each reader states one rule for absent, null, number and text values, so every
 // screen reads a field the same way; a value that fits no rule reads as null and the caller decides.
-
-/** An id that goes back to the back office in the form in which it came (a number stays a number). */
-export type RawId = string | number | null;
-
-export function rawIdOf(row: JsonMap, key: string): RawId {
-  const value = row[key];
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
 
 /**
  * A value as text. Absent or null: null. A text: as it is. A finite number: its decimal text
@@ -96,10 +104,8 @@ export function intOf(row: JsonMap, key: string): number | null {
   const value = row[key];
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const whole = Number(text);
-  return Number.isSafeInteger(whole) ? whole : null;
+  const whole = parseWholeNumber(value.trim());
+  return whole !== null && Number.isSafeInteger(whole) ? whole : null;
 }
 
 /**
@@ -112,6 +118,19 @@ export function flagOf(row: JsonMap, key: string): boolean | null {
   if (value === 1 || value === '1' || value === 'true') return true;
   if (value === 0 || value === '0' || value === 'false') return false;
   return null;
+}
+
+/** An id that goes back to the back office in the form in which it came (a number stays a number). */
+export type RawId = string | number | null;
+
+export function rawIdOf(row: JsonMap, key: string): RawId {
+  const value = row[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** An id as text, as `textOf` reads it from a row. */
+export function idText(id: RawId): string | null {
+  return textOf({ id }, 'id');
 }
 
 /** A nested list of rows: its object elements; absent, null or anything that is not a list gives none. */

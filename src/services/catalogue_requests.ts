@@ -1,5 +1,6 @@
+import { namedOption, type PickerOption } from '../models/picker_option';
 import { Category } from '../models/category';
-import { listOf } from '../models/json';
+import { listOf, rowsOf } from '../models/json';
 import { Shelf } from '../models/shelf';
 import { ApiService } from './api_service';
 
@@ -18,9 +19,13 @@ export async function fetchCategories(): Promise<Category[] | null> {
   return listOf(await ApiService.post(GROUPS_PATH, groupsBody()), Category.fromRow, GROUPS_PATH);
 }
 
-/** The answer of the office's shelf list as it came, for the pickers that list its rows. */
-export function requestShelves(officeId: string | null): Promise<unknown> {
+function requestShelves(officeId: string | null): Promise<unknown> {
   return ApiService.post(SHELVES_PATH, shelvesBody(officeId));
+}
+
+/** The office's shelves as picker options; an answer that is not a list gives none. */
+export async function shelfOptions(officeId: string | null): Promise<PickerOption[]> {
+  return rowsOf(await requestShelves(officeId)).map(namedOption);
 }
 
 /** The office's shelves in answer order; null when the answer holds no list; a row that is not an object is left out. */

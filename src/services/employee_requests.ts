@@ -1,5 +1,7 @@
-// The firm's employees, as the receipt employee's picker and the reports' filters list them.
-import { listOf, type JsonMap } from '../models/json';
+// The firm's employees, as the receipt employee's picker and the call-back dialog list them.
+import { namedOption, type PickerOption } from '../models/picker_option';
+import { listOf } from '../models/json';
+import { Manager } from '../models/manager';
 import { ApiService } from './api_service';
 
 export const EMPLOYEES_PATH = '/method/referencebook/rbUsers/get';
@@ -8,10 +10,16 @@ export function employeesParams() {
   return { LanguageCode: 'ru' };
 }
 
+/** An employee as the lists show it, with the record the chosen one becomes. */
+export interface EmployeeOption extends PickerOption {
+  readonly manager: Manager;
+}
+
 /**
- * The employee rows ("id", "name") as they came: the pickers show them and hand the tapped row
- * back whole, and the caller makes its `Manager` of it. An answer that is not a list gives none.
+ * The employees ("id", "name") as options; an answer that is not a list gives none, and a row
+ * that makes no employee record is left out.
  */
-export async function getEmployeeRows(): Promise<JsonMap[]> {
-  return listOf(await ApiService.post(EMPLOYEES_PATH, employeesParams()), undefined, EMPLOYEES_PATH) ?? [];
+export async function employeeOptions(): Promise<EmployeeOption[]> {
+  const answer = await ApiService.post(EMPLOYEES_PATH, employeesParams());
+  return listOf(answer, (row): EmployeeOption => ({ ...namedOption(row), manager: Manager.fromMap(row) }), EMPLOYEES_PATH) ?? [];
 }

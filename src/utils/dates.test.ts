@@ -2,9 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addDays,
   addMonths,
+  atMinutes,
+  clockMinutes,
+  clockText,
   endOfDay,
   endOfMonth,
   formatDate,
+  minutesOfDay,
   parseDate,
   startOfDay,
   startOfMonth,
@@ -149,5 +153,41 @@ describe.each(['Europe/Moscow', 'Europe/Berlin'])('in %s', (zone) => {
     const later = weekLater(local(date));
     expect(later.getTime() - local(date).getTime()).toBe(604_800_000);
     expect(formatDate(later, 'yyyy-MM-dd HH:mm')).toBe(zone === 'Europe/Berlin' ? berlin : moscow);
+  });
+});
+
+describe('the time of day as "HH:mm" and minutes', () => {
+  inZone('Europe/Berlin');
+
+  it.each<[string | null, number | null]>([
+    ['00:00', 0],
+    ['09:30', 570],
+    ['9:30', 570],
+    [' 23:59 ', 1439],
+    ['12:00:45', 720],
+    ['12:00:45.123', 720],
+    ['24:00', null],
+    ['12:60', null],
+    ['12.30', null],
+    ['1230', null],
+    ['', null],
+    [null, null],
+  ])('clockMinutes reads %j as %j', (text, minutes) => {
+    expect(clockMinutes(text)).toBe(minutes);
+  });
+
+  it('clockText writes every minute of a day so that clockMinutes reads it back', () => {
+    expect([0, 5, 570, 1439].map(clockText)).toEqual(['00:00', '00:05', '09:30', '23:59']);
+    for (let minutes = 0; minutes < 24 * 60; minutes++) expect(clockMinutes(clockText(minutes))).toBe(minutes);
+  });
+
+  it.each<[string, WallClock, number, string]>([
+    ['a plain day', [2024, 7, 1, 18, 20], 570, '2024-07-01 09:30'],
+    ['the spring change day, after the change', [2024, 3, 31, 0, 0], 10 * 60, '2024-03-31 10:00'],
+    ['the autumn change day, after the change', [2024, 10, 27, 23, 0], 15 * 60 + 45, '2024-10-27 15:45'],
+  ])('atMinutes puts the minutes on the day\'s own clock on %s', (_name, day, minutes, text) => {
+    const at = atMinutes(local(day), minutes);
+    expect(formatDate(at, 'yyyy-MM-dd HH:mm')).toBe(text);
+    expect(minutesOfDay(at)).toBe(minutes);
   });
 });

@@ -90,3 +90,27 @@ export function startOfMonth(date: Date): Date {
 export function endOfMonth(date: Date): Date {
   return endOfMonthOf(date);
 }
+
+/** Minutes after midnight as "HH:mm" on the 24-hour clock. */
+export function clockText(minutes: number): string {
+  return formatDate(atMinutes(new Date(2000, 0, 1), minutes), 'HH:mm');
+}
+
+/** "HH:mm" (seconds after it allowed) as minutes after midnight on the 24-hour clock; null for anything else. */
+export function clockMinutes(text: string | null): number | null {
+  const match = text === null ? null : /^\s*(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/.exec(text);
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
+}
+
+/** The date's day at the given minutes after midnight, in local time. */
+export function atMinutes(day: Date, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60);
+}
+
+/** The minutes after local midnight of a date's time, seconds left out. */
+export function minutesOfDay(date: Date): number {
+  return date.getHours() * 60 + date.getMinutes();
+}

@@ -42,3 +42,16 @@ export class HexColor {
 
 /** The CSS colour of a hex text, for styles. */
 export const hex = (text: string): string => new HexColor(text).css;
+
+/** A colour text the back office sends: six hex digits, or eight with the alpha first, "#" optional. */
+const COLOR_TEXT = /^#?[0-9a-f]{6}(?:[0-9a-f]{2})?$/i;
+
+/**
+ * A back-office colour's red, green and blue at the given opacity, as CSS; an absent colour, or a
+ * text that is not one, takes the fallback's.
+ */
+export function tint(colorText: string | null, opacity: number, fallback: string): string {
+  const trimmed = colorText?.trim() ?? '';
+  const color = new HexColor(COLOR_TEXT.test(trimmed) ? trimmed : fallback);
+  return `rgba(${color.red}, ${color.green}, ${color.blue}, ${opacity})`;
+}

@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatPlain, formatPlainKopecks, kopecksOrZero, kopecksToNumber, parseDecimal, parseTypedAmount, parseTypedDecimal, restOfTotal, roundHalfAwayFromZero, sumKopecks, toKopecks, typedDecimalText } from './numbers';
+import {
+  decimalOrZero,
+  formatMoney,
+  formatPlain,
+  formatPlainKopecks,
+  kopecksOrZero,
+  kopecksToNumber,
+  nearestWhole,
+  parseDecimal,
+  parseTypedAmount,
+  parseTypedDecimal,
+  parseWholeNumber,
+  plusOne,
+  restOfTotal,
+  roundHalfAwayFromZero,
+  sumKopecks,
+  toKopecks,
+  truncatedWhole,
+  typedDecimalText,
+} from './numbers';
 
 describe('parseDecimal', () => {
   it.each([
@@ -161,5 +180,69 @@ describe('roundHalfAwayFromZero', () => {
     [0, 0],
   ])('takes %d to %d', (value, rounded) => {
     expect(roundHalfAwayFromZero(value)).toBe(rounded);
+  });
+});
+
+describe('whole numbers and counts', () => {
+  it.each([
+    ['2.5', 3.5],
+    ['2.4', 3.4],
+    [null, 1],
+    ['', 1],
+    ['abc', 1],
+    ['0.1', 1.1],
+    ['2.25', 3.25],
+    ['7', 8],
+    ['-1.5', -0.5],
+  ])('plusOne takes %j to exactly %d', (qty, sent) => {
+    expect(plusOne(qty)).toBe(sent);
+    expect(JSON.stringify(plusOne(qty))).toBe(String(sent));
+  });
+
+  it.each([
+    ['2.5', 3],
+    ['2.4', 2],
+    ['-2.5', -3],
+    ['-0.4', 0],
+    [null, 0],
+    ['x', 0],
+  ])('nearestWhole reads %j as %d', (qty, count) => {
+    expect(Object.is(nearestWhole(qty), count)).toBe(true);
+  });
+
+  it.each([
+    ['3', 3],
+    ['-3', -3],
+    ['2', 2],
+    ['2.', null],
+    ['2.5', null],
+    ['', null],
+    ['-', null],
+    [' 3', null],
+    ['+3', 3],
+    ['3,0', null],
+    ['1e3', null],
+  ])('parseWholeNumber reads %j as %j', (text, count) => {
+    expect(parseWholeNumber(text)).toBe(count);
+  });
+
+  it.each([
+    ['2.9', 2],
+    ['-2.9', -2],
+    ['-0.4', 0],
+    ['7', 7],
+    ['2,5', 0],
+    [null, 0],
+  ])('truncatedWhole reads %j as %d', (qty, count) => {
+    expect(Object.is(truncatedWhole(qty), count)).toBe(true);
+  });
+
+  it.each([
+    ['3', 3],
+    [' 2.5 ', 2.5],
+    ['abc', 0],
+    [null, 0],
+  ])('decimalOrZero reads %j as %d', (qty, value) => {
+    expect(decimalOrZero(qty)).toBe(value);
   });
 });

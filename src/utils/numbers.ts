@@ -115,3 +115,34 @@ export function restOfTotal(total: Kopecks, part: Kopecks): Kopecks | null {
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** A whole number as typed: an optional sign and digits, nothing around them; anything else gives null. */
+export function parseWholeNumber(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** A decimal text as a number: absent, or a text that is not a decimal, reads as 0 (never NaN). */
+export function decimalOrZero(text: string | null): number {
+  return parseDecimal(text) ?? 0;
+}
+
+/** A decimal text's nearest whole number, halves away from zero; not a decimal reads as 0 (never -0). */
+export function nearestWhole(text: string | null): number {
+  return roundHalfAwayFromZero(decimalOrZero(text)) || 0;
+}
+
+/** A decimal text cut to a whole number towards zero; not a decimal reads as 0 (never -0). */
+export function truncatedWhole(text: string | null): number {
+  const whole = Math.trunc(parseDecimal(text) ?? 0);
+  return whole === 0 ? 0 : whole;
+}
+
+/**
+ * A decimal text plus exactly one, in the decimals it was written with, so that 2.5 becomes 3.5
+ * and a float sum never leaves a trace (2.4 -> 3.4); not a decimal reads as 0.
+ */
+export function plusOne(text: string | null): number {
+  const trimmed = text?.trim() ?? '';
+  const decimals = /\.(\d+)$/.exec(trimmed)?.[1]?.length ?? 0;
+  return Number((decimalOrZero(trimmed) + 1).toFixed(Math.min(decimals, 20)));
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kBlueDarkColor } from './constants';
 import { Helpers } from './helpers';
-import { HexColor } from './hexcolor';
+import { HexColor, tint } from './hexcolor';
 import { isPhoneText, telUrl } from './phone';
 
 describe('HexColor', () => {
@@ -24,6 +24,25 @@ describe('HexColor', () => {
 
   it.each(['', 'zzzzzz', '#12345g'])('fails on %j', (text) => {
     expect(() => new HexColor(text)).toThrow();
+  });
+});
+
+describe('tint', () => {
+  it.each<[string | null, string]>([
+    ['#4CAF50', 'rgba(76, 175, 80, 0.3)'],
+    ['4caf50', 'rgba(76, 175, 80, 0.3)'],
+    [' #4CAF50 ', 'rgba(76, 175, 80, 0.3)'],
+    ['804CAF50', 'rgba(76, 175, 80, 0.3)'],
+    [null, 'rgba(158, 158, 158, 0.3)'],
+    ['', 'rgba(158, 158, 158, 0.3)'],
+    ['  ', 'rgba(158, 158, 158, 0.3)'],
+    ['red', 'rgba(158, 158, 158, 0.3)'],
+    ['#12', 'rgba(158, 158, 158, 0.3)'],
+    ['#4CAF5', 'rgba(158, 158, 158, 0.3)'],
+    ['#4CAF500', 'rgba(158, 158, 158, 0.3)'],
+    ['#GG0000', 'rgba(158, 158, 158, 0.3)'],
+  ])('tints %j with its own colour or else the fallback', (color, css) => {
+    expect(tint(color, 0.3, '#9E9E9E')).toBe(css);
   });
 });
 

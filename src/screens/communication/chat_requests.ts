@@ -1,6 +1,6 @@
 // The requests of one chat or notice thread: mark read, read a page, add a message.
 import type { ChatRow } from '../../models/chat_row';
-import { listOf, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { flagOf, RecordFormatError, strictRowsOf, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 
 export const SET_READ_PATH = '/method/messages/SetRead';
@@ -57,21 +57,19 @@ export function messageOf(row: JsonMap): MessageRow | null {
   const photo = textOf(row, 'foto_path');
   return {
     id,
-    own: textOf(row, 'isGreen') === '1',
+    own: flagOf(row, 'isGreen') === true,
     html: textOf(row, 'mess') ?? '',
     photoUrl: photo === null || photo === '' ? null : photo,
     dd: textOf(row, 'dd') ?? '',
     dt: textOf(row, 'dt') ?? '',
-    read: textOf(row, 'read_flag') === '1',
+    read: flagOf(row, 'read_flag') === true,
     data: textOf(row, 'data') ?? '',
     fromBackOffice: textOf(row, 'isGreen') === '0',
   };
 }
 
 function messagesOf(result: unknown, what: string): MessageRow[] {
-  const messages = listOf(result, (row) => messageOf(row) ?? fail('a message without an id'), what);
-  if (messages === null) throw new RecordFormatError(`${what}: the result is not a list`);
-  return messages;
+  return strictRowsOf(result, what, (row) => messageOf(row) ?? fail('a message without an id'));
 }
 
 function fail(reason: string): never {

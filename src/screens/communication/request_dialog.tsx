@@ -5,8 +5,9 @@ import { openOverlay } from '../../components/overlay_host';
 import { SelectComponent } from '../../components/select_component';
 import { TextController } from '../../components/text_controller';
 import { TextFormFieldComponent } from '../../components/text_form_field_component';
-import { textOf, type JsonMap } from '../../models/json';
-import { getEmployeeRows } from '../../services/employee_requests';
+import type { PickerOption } from '../../models/picker_option';
+import { idText } from '../../models/json';
+import { employeeOptions } from '../../services/employee_requests';
 import { getOffices } from '../../services/shop_requests';
 import { reportFailure } from '../../utils/report_failure';
 import { useAction } from '../../utils/use_action';
@@ -14,13 +15,13 @@ import { editOf, updateRequest, type RequestEdit, type RequestRow } from './requ
 import { SwitchRow } from './switch_row';
 
 interface Lists {
-  managers: Promise<JsonMap[]>;
-  offices: Promise<JsonMap[]>;
+  managers: Promise<readonly PickerOption[]>;
+  offices: Promise<readonly PickerOption[]>;
 }
 
 function askLists(): Lists {
-  const managers = getEmployeeRows();
-  const offices = getOffices().then((shops) => shops.map((shop) => shop.toMap()));
+  const managers = employeeOptions();
+  const offices = getOffices().then((shops) => shops.map((shop) => ({ id: shop.id, name: shop.name ?? '' })));
   // The drop-downs show a failed list as empty; nothing else waits for it.
   managers.catch((e: unknown) => reportFailure('request dialog: employees', e));
   offices.catch((e: unknown) => reportFailure('request dialog: offices', e));
@@ -71,9 +72,9 @@ function RequestDialog({ row, lists, close }: { row: RequestRow; lists: Lists; c
       <label className="request-dialog__label">Подробно</label>
       <TextFormFieldComponent controller={details} isRequired={false} hint="Напишите сообщение..." keyboardType="text" obscureText={false} multilineHeight={100} />
       <label className="request-dialog__label">Назначить менеджера</label>
-      <SelectComponent hint="Назначить менеджера" value={first.managerId} items={lists.managers} onChanged={(r) => setManagerId(textOf(r, 'id') ?? '0')} />
+      <SelectComponent hint="Назначить менеджера" value={first.managerId} items={lists.managers} onChanged={(o) => setManagerId(idText(o.id) ?? '0')} />
       <label className="request-dialog__label">Выбрать офис</label>
-      <SelectComponent hint="Выбрать офис" value={first.officeId} items={lists.offices} onChanged={(r) => setOfficeId(textOf(r, 'id') ?? '')} />
+      <SelectComponent hint="Выбрать офис" value={first.officeId} items={lists.offices} onChanged={(o) => setOfficeId(idText(o.id) ?? '')} />
       <div className="request-dialog__switches">
         <SwitchRow label="Обработано" checked={isFixed} onChange={toggle(setFixed)} />
         <SwitchRow label="Информирован/Завершен" checked={isInform} onChange={toggle(setInform)} />

@@ -1,5 +1,5 @@
 // The call-back requests: the report by the screen's filters and the save of one request.
-import { listOf, RecordFormatError, textOf, type JsonMap } from '../../models/json';
+import { flagOf, strictRowsOf, textOf, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { formatDate } from '../../utils/dates';
 
@@ -65,8 +65,8 @@ export function requestRowOf(row: JsonMap): RequestRow {
     subject: text('subject'),
     body: text('body'),
     dateIns: text('date_ins'),
-    isFixed: text('isFixed') === '1',
-    isInform: text('isInform') === '1',
+    isFixed: flagOf(row, 'isFixed') === true,
+    isInform: flagOf(row, 'isInform') === true,
     officeName: text('OfficeName'),
     officeId: text('id_rbStock'),
     managerName: text('ManagerName'),
@@ -79,9 +79,7 @@ export function requestRowOf(row: JsonMap): RequestRow {
 export async function getRequests(filters: RequestFilters): Promise<RequestRow[] | null> {
   const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters));
   if (result === null) return null;
-  const rows = listOf(result, requestRowOf, REQUEST_REPORT_PATH);
-  if (rows === null) throw new RecordFormatError('RequestReport: the result is not a list');
-  return rows;
+  return strictRowsOf(result, REQUEST_REPORT_PATH, requestRowOf);
 }
 
 /** What the dialog edits of one request. */

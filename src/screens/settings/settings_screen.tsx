@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { AlertComponent } from '../../components/alert_component';
 import { PickerComponent } from '../../components/picker_component';
 import { Base } from '../../models/base';
-import { Manager } from '../../models/manager';
 import { BackgroundService } from '../../services/background_service';
 import { PermissionService } from '../../services/permission_service';
-import { getEmployeeRows } from '../../services/employee_requests';
+import { employeeOptions } from '../../services/employee_requests';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { kSubTitleStyle, kTitleStyle } from '../../utils/constants';
 import { reportFailure } from '../../utils/report_failure';
@@ -60,9 +59,9 @@ function SettingsPage() {
   const isPhoneState = PreferencesService.receive(PrefKey.isPhoneState) === true;
 
   const chooseEmployee = async () => {
-    const row = await new PickerComponent().pickerFuture(navigator, EMPLOYEE_TITLE, getEmployeeRows());
-    if (!row) return;
-    const manager = Manager.fromMap(row);
+    const employee = await new PickerComponent().pickerFuture(navigator, EMPLOYEE_TITLE, employeeOptions());
+    if (!employee) return;
+    const { manager } = employee;
     setBase((copy) => copy && new Base({ ...copy, manager }));
     const saved = await saveBaseField((b) => (b.manager = manager));
     await updateBases(saved?.id ?? null, (b) => (b.manager = manager));

@@ -16,7 +16,7 @@ import { PreferencesService, PrefKey } from '../../../services/preferences_servi
 import { BarcodeScanner } from '../../../services/barcode_scanner';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { useNavigator } from '../../../utils/navigation';
-import { formatMoney, kopecksOrZero, sumKopecks } from '../../../utils/numbers';
+import { formatMoney, kopecksOrZero, sumKopecks, truncatedWhole } from '../../../utils/numbers';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
@@ -33,7 +33,6 @@ import {
   type CartLine,
 } from './cart_requests';
 import { openCartSearch } from './cart_search_component';
-import { wholeCount } from './counts';
 import { openUsersComponent } from './users_component';
 import './cart_module.css';
 
@@ -136,7 +135,7 @@ export function CartModule() {
 
   const changeLine = useAction(async (line: CartLine) => {
     // A refused change keeps the dialog open with what was typed.
-    const answer = await AlertComponent.updateQtyCost('Изменить цену и кол-во', wholeCount(line.qty), wholeCount(line.qtyFree), line.cost ?? '', (typed) =>
+    const answer = await AlertComponent.updateQtyCost('Изменить цену и кол-во', truncatedWhole(line.qty), truncatedWhole(line.qtyFree), line.cost ?? '', (typed) =>
       updateCartLine(key, line.id, typed.qty, typed.cost),
     );
     if (!answer) return;

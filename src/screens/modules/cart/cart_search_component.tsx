@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { openOverlay } from '../../../components/overlay_host';
 import { SearchComponent } from '../../../components/search_component';
@@ -9,9 +9,10 @@ import { Base } from '../../../models/base';
 import type { Customer } from '../../../models/customer';
 import { PreferencesService } from '../../../services/preferences_service';
 import { reportFailure } from '../../../utils/report_failure';
+import { truncatedWhole } from '../../../utils/numbers';
+import { useLatest } from '../../../utils/use_latest';
 import { useAction } from '../../../utils/use_action';
 import { addToCart, CartKey, searchProducts, type FoundProduct } from './cart_requests';
-import { wholeCount } from './counts';
 import { CART_SHEET_OPTIONS } from './sheet_options';
 import './cart_search_component.css';
 
@@ -34,13 +35,11 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
   const [copy] = useState(() => PreferencesService.receiveBase() ?? new Base());
   const [rows, setRows] = useState<readonly FoundProduct[]>([]);
   // Searches may overlap: only the latest one's answer is shown.
-  const latestSearch = useRef(0);
+  const showLatest = useLatest((found: readonly FoundProduct[] | null) => {
+    if (found) setRows(found);
+  });
 
-  const getProducts = async (searchText: string) => {
-    const mine = ++latestSearch.current;
-    const found = await searchProducts(copy, customer.id, searchText);
-    if (mine === latestSearch.current && found) setRows(found);
-  };
+  const getProducts = (searchText: string) => showLatest(searchProducts(copy, customer.id, searchText));
 
   const [initialText] = useState(text);
   useEffect(() => {
@@ -55,7 +54,7 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
   };
 
   const add = useAction(async (row: FoundProduct) => {
-    const answer = await AlertComponent.updateQtyCost('Изменить кол-во', wholeCount(row.part), wholeCount(row.qty));
+    const answer = await AlertComponent.updateQtyCost('Изменить кол-во', truncatedWhole(row.part), truncatedWhole(row.qty));
     if (!answer) return;
     try {
       await addToCart(CartKey.of(copy).withCustomer(customer.id), { goodsId: row.goodsId, qty: answer.qty, placeId: row.placeId });

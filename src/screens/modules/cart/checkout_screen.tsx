@@ -21,7 +21,7 @@ import { CartKey, getCartLines, type CartLine } from './cart_requests';
 import { amountLeft, amountOf, carriesDiscount, changeOf, complementOf, summaryRows } from './checkout_amounts';
 import { SummaryRow, Tile } from './checkout_tiles';
 import { linesTotal, splitPayment } from './sale_plan';
-import { cashboxOf, getCashboxes, setDiscount, type Cashbox, type Discount } from './sale_requests';
+import { cashboxOption, getCashboxes, setDiscount, type Cashbox, type CashboxOption, type Discount } from './sale_requests';
 import { sellParts, type SaleOutcome } from './sale_run';
 import './checkout_screen.css';
 
@@ -30,9 +30,11 @@ const SaleScreen = lazyScreen(() => import('./sale_screen').then((m) => m.defaul
 const NO_EMPLOYEE = 'Для  продажи с чеком, укажите сотрудника в настройках приложения';
 
 /** A promise that the first of several answers settles; later ones are left out. */
-function firstAnswer(): { promise: Promise<unknown>; resolve: (answer: Promise<unknown>) => void } {
-  let resolve: (answer: Promise<unknown>) => void = () => undefined;
-  const promise = new Promise<unknown>((r) => (resolve = r));
+type CashboxOptions = Promise<CashboxOption[] | null>;
+
+function firstAnswer(): { promise: CashboxOptions; resolve: (answer: CashboxOptions) => void } {
+  let resolve: (answer: CashboxOptions) => void = () => undefined;
+  const promise: CashboxOptions = new Promise((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -66,7 +68,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
   const [firstCashboxes] = useState(firstAnswer);
   const cashboxesAsked = useRef(false);
   useEffect(() => {
-    const rows = getCashboxes(copy.firm?.id ?? null, copy.office?.id ?? null).then((list) => list?.map((c) => ({ id: c.id, name: c.name })) ?? null);
+    const rows = getCashboxes(copy.firm?.id ?? null, copy.office?.id ?? null).then((list) => list?.map(cashboxOption) ?? null);
     if (!cashboxesAsked.current) firstCashboxes.resolve(rows);
     cashboxesAsked.current = true;
     void rows.catch((e: unknown) => reportFailure('checkout: cash boxes', e));
@@ -283,7 +285,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
               <span className="checkout-tile__value checkout-tile__card">{cardSum}</span>
             </Tile>
           </div>
-          <SelectComponent hint="Выберите кассу" items={firstCashboxes.promise} onChanged={(row) => setCashbox(cashboxOf(row))} />
+          <SelectComponent hint="Выберите кассу" items={firstCashboxes.promise} onChanged={(option) => setCashbox(option.cashbox)} />
           <div className="checkout-summary">
             {summary.map(([label, value]) => (
               <SummaryRow key={label} label={label} value={value} />

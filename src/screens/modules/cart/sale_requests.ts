@@ -1,5 +1,6 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
+import type { PickerOption } from '../../../models/picker_option';
 import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService, type Outcome } from '../../../services/api_service';
 import { kopecksToNumber, typedDecimalText, type Kopecks } from '../../../utils/numbers';
@@ -20,6 +21,13 @@ export interface Cashbox {
 export function cashboxOf(row: JsonMap): Cashbox {
   return { id: textOf(row, 'id'), name: textOf(row, 'name') };
 }
+
+/** A cash box as the drop-down lists it. */
+export interface CashboxOption extends PickerOption {
+  readonly cashbox: Cashbox;
+}
+
+export const cashboxOption = (cashbox: Cashbox): CashboxOption => ({ id: cashbox.id, name: cashbox.name ?? '', cashbox });
 
 /** The office's cash boxes; null when nothing readable came. */
 export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {

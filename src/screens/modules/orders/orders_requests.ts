@@ -2,7 +2,7 @@ import { decimalOf, firstRow, listOf, textOf, type JsonMap } from '../../../mode
 import { ApiService } from '../../../services/api_service';
 import { searchCounterparts } from '../../../services/counterparts_requests';
 import { formatDate } from '../../../utils/dates';
-import { HexColor } from '../../../utils/hexcolor';
+import { tint } from '../../../utils/hexcolor';
 
 export const ORDERS_PATH = '/method/orders/GetOrderListDetails';
 export const FINANCE_CUSTOMERS_PATH = '/method/any/financeCustomers';
@@ -152,17 +152,6 @@ export interface OrderLine {
   tint: string;
 }
 
-// An absent, empty or unreadable colour gives the grey card of black at 10 %.
-function tintOf(colorWeb: string | null): string {
-  let color: HexColor;
-  try {
-    color = new HexColor(colorWeb === null || colorWeb.trim() === '' ? '#000000' : colorWeb);
-  } catch {
-    color = new HexColor('#000000');
-  }
-  return `rgba(${color.red}, ${color.green}, ${color.blue}, 0.1)`;
-}
-
 export function orderLineOf(row: JsonMap): OrderLine {
   return {
     name: textOf(row, 'name'),
@@ -173,7 +162,8 @@ export function orderLineOf(row: JsonMap): OrderLine {
     cost: textOf(row, 'cost'),
     total: textOf(row, 'total'),
     stateName: textOf(row, 'StateName'),
-    tint: tintOf(textOf(row, 'color_web')),
+    // An absent or unreadable colour gives the grey card of black at 10 %.
+    tint: tint(textOf(row, 'color_web'), 0.1, '#000000'),
   };
 }
 

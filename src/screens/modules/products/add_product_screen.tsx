@@ -10,14 +10,14 @@ import { PickerComponent } from '../../../components/picker_component';
 import { openShelfsComponent } from '../../../components/shelfs_component';
 import { useTextController, type TextController } from '../../../components/text_controller';
 import { TextFormFieldComponent } from '../../../components/text_form_field_component';
-import { textOf } from '../../../models/json';
+import { idText } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { PreferencesService } from '../../../services/preferences_service';
 import { useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
-import { addGoods, fetchBrands, requestTaxRates, requestUnits, updateGoods, type GoodsFormValues } from './product_requests';
+import { addGoods, fetchBrands, taxRateOptions, unitOptions, updateGoods, type GoodsFormValues } from './product_requests';
 import { fetchGoodsById } from './products_requests';
 import './add_product_screen.css';
 
@@ -115,18 +115,18 @@ export default function AddProductScreen({ id = null }: AddProductScreenProps) {
   };
 
   const pickUnit = useAction(async () => {
-    const row = await new PickerComponent().pickerFuture(navigator, 'Выберите', requestUnits());
-    if (!row) return;
-    setIds((now) => ({ ...now, unitId: textOf(row, 'id') ?? '' }));
-    unitName.setText(textOf(row, 'name') ?? '');
+    const unit = await new PickerComponent().pickerFuture(navigator, 'Выберите', unitOptions());
+    if (!unit) return;
+    setIds((now) => ({ ...now, unitId: idText(unit.id) ?? '' }));
+    unitName.setText(unit.name);
     bump();
   });
 
   const pickTax = useAction(async () => {
-    const row = await new PickerComponent().pickerFuture(navigator, 'Выберите', requestTaxRates());
-    if (!row) return;
-    setIds((now) => ({ ...now, taxId: textOf(row, 'id') ?? '' }));
-    taxName.setText(textOf(row, 'name') ?? '');
+    const rate = await new PickerComponent().pickerFuture(navigator, 'Выберите', taxRateOptions());
+    if (!rate) return;
+    setIds((now) => ({ ...now, taxId: idText(rate.id) ?? '' }));
+    taxName.setText(rate.name);
     bump();
   });
 

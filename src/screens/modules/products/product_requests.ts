@@ -1,6 +1,7 @@
 // The product card's and the goods form's requests: photos, remains per shelf, price levels,
 // barcodes, new goods and edits, and the lists the form picks from.
-import { firstRow, listOf, textOf } from '../../../models/json';
+import { namedOption, type PickerOption } from '../../../models/picker_option';
+import { firstRow, listOf, rowsOf, textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
 import { typedDecimalText } from '../../../utils/numbers';
@@ -180,14 +181,14 @@ export async function updateGoods(id: string, form: GoodsFormValues): Promise<bo
   return (await ApiService.post(GOODS_UPDATE_PATH, updateGoodsBody(id, form))) !== null;
 }
 
-/** The unit list as the answer came, for the list picker. */
-export function requestUnits(): Promise<unknown> {
-  return ApiService.post(UNITS_PATH, { language: 'ru' });
+/** The units as picker options; an answer that is not a list gives none. */
+export async function unitOptions(): Promise<PickerOption[]> {
+  return rowsOf(await ApiService.post(UNITS_PATH, { language: 'ru' })).map(namedOption);
 }
 
-/** The tax rate list as the answer came, for the list picker. */
-export function requestTaxRates(): Promise<unknown> {
-  return ApiService.post(TAX_RATES_PATH, { language: 'ru' });
+/** The tax rates as picker options; an answer that is not a list gives none. */
+export async function taxRateOptions(): Promise<PickerOption[]> {
+  return rowsOf(await ApiService.post(TAX_RATES_PATH, { language: 'ru' })).map(namedOption);
 }
 
 /** Brand names that begin with the text; null when the answer holds no list. A row without a name is left out. */

@@ -18,6 +18,7 @@ import type { Navigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
+import { useLatest } from '../../../utils/use_latest';
 import { addToCart, cartCustomerOf, CartKey } from '../cart/cart_requests';
 import { pushOverSheet } from './push_over_sheet';
 import {
@@ -89,12 +90,10 @@ export function ProductViewComponent({ navigator, product: given, close, onChang
   const barcodes = useRequest(redraw, () => fetchBarcodes(product));
 
   // Only the latest photos answer counts.
-  const photoRequests = useRef(0);
-  const loadPhotos = useCallback(async (of: Product) => {
-    const mine = ++photoRequests.current;
-    const list = await fetchPhotos(of);
-    if (list && mine === photoRequests.current) setPhotos(list);
-  }, []);
+  const showLatestPhotos = useLatest((list: Photo[] | null) => {
+    if (list) setPhotos(list);
+  });
+  const loadPhotos = useCallback((of: Product) => showLatestPhotos(fetchPhotos(of)), [showLatestPhotos]);
   // The photos load when the card opens; later, after an upload.
   useEffect(() => {
     void loadPhotos(given).catch((e: unknown) => reportFailure('product card: photos', e));

@@ -12,10 +12,10 @@ import { openShelfsComponent } from '../../../components/shelfs_component';
 import { useTextController } from '../../../components/text_controller';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { ModuleSwitch } from '../../../components/module_switch';
-import { textOf } from '../../../models/json';
+import { idText } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { BarcodeScanner } from '../../../services/barcode_scanner';
-import { requestShelves } from '../../../services/catalogue_requests';
+import { shelfOptions } from '../../../services/catalogue_requests';
 import { PreferencesService } from '../../../services/preferences_service';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { useNavigator, type Navigator } from '../../../utils/navigation';
@@ -29,7 +29,7 @@ import {
   moveGoods,
   moveManyBody,
   moveOneBody,
-  requestShelfRemains,
+  shelfRemainsOptions,
   type GoodsQuery,
 } from './products_requests';
 import './products_module.css';
@@ -167,15 +167,15 @@ export function ProductsModule() {
     let fromShelf = '';
     const [only] = ids;
     if (ids.length === 1 && only !== undefined) {
-      const source = await picker.pickerFuture(navigator, 'С какой полки?', requestShelfRemains(only, officeId));
+      const source = await picker.pickerFuture(navigator, 'С какой полки?', shelfRemainsOptions(only, officeId));
       if (source) {
-        fromShelf = textOf(source, 'id_rbStockStoragePlace') ?? '';
+        fromShelf = source.shelfId ?? '';
         qty = (await new AlertComponent().field('Количество товаров', 'decimal')) ?? qty;
       }
     }
-    const target = await picker.pickerFuture(navigator, 'На какую полку?', requestShelves(officeId));
+    const target = await picker.pickerFuture(navigator, 'На какую полку?', shelfOptions(officeId));
     if (!target) return;
-    const toShelf = textOf(target, 'id') ?? '';
+    const toShelf = idText(target.id) ?? '';
     try {
       await moveGoods(ids.length === 1 && only !== undefined ? moveOneBody(only, toShelf, firmId, qty, fromShelf) : moveManyBody(toShelf, firmId, ids));
     } finally {

@@ -1,4 +1,5 @@
-import { firstRow, listOf } from '../../../models/json';
+import { namedOption, type PickerOption } from '../../../models/picker_option';
+import { firstRow, rowsOf, strictRowsOf, textOf, type JsonMap } from '../../../models/json';
 import { Product } from '../../../models/product';
 import { ApiService } from '../../../services/api_service';
 import { typedDecimalText } from '../../../utils/numbers';
@@ -43,9 +44,7 @@ export function goodsByIdBody(officeId: string | null, isRemainsOnly: boolean, i
 
 /** A page of goods. An answer without a list fails the page; a row that is not an object is left out. */
 export async function fetchGoodsPage(query: GoodsQuery, limitPos: number): Promise<Product[]> {
-  const page = listOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos)), Product.fromRow, GOODS_PATH);
-  if (page === null) throw new Error(`${GOODS_PATH}: no list in the answer`);
-  return page;
+  return strictRowsOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos)), GOODS_PATH, Product.fromRow);
 }
 
 /** One goods item by its id, with the office's remainder; null when the answer holds no row. */
@@ -56,9 +55,24 @@ export async function fetchGoodsById(officeId: string | null, isRemainsOnly: boo
 
 export const shelfRemainsBody = (goodsId: string, officeId: string | null) => ({ RemainderByGoodsID: goodsId, ByStockID: officeId });
 
-/** The goods item's remainder on each shelf of the office, as the answer came (for the list picker). */
-export function requestShelfRemains(goodsId: string, officeId: string | null): Promise<unknown> {
-  return ApiService.post(REMAINS_PATH, shelfRemainsBody(goodsId, officeId));
+/** A shelf that holds the goods item, as the move's first picker lists it. */
+export interface ShelfRemainsOption extends PickerOption {
+  /** "id_rbStockStoragePlace": the shelf the goods leave. */
+  readonly shelfId: string | null;
+}
+
+export function shelfRemainsOptionOf(row: JsonMap): ShelfRemainsOption {
+  const storage = textOf(row, 'StockStorageName');
+  return {
+    ...namedOption(row),
+    ...(storage !== null && { detail: storage }),
+    shelfId: textOf(row, 'id_rbStockStoragePlace'),
+  };
+}
+
+/** The goods item's remainder on each shelf of the office; an answer that is not a list gives none. */
+export async function shelfRemainsOptions(goodsId: string, officeId: string | null): Promise<ShelfRemainsOption[]> {
+  return rowsOf(await ApiService.post(REMAINS_PATH, shelfRemainsBody(goodsId, officeId))).map(shelfRemainsOptionOf);
 }
 
 /** Moves a typed quantity of one goods item from one shelf to another. */

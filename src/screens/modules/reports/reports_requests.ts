@@ -1,6 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
+import { firstRow, listOf, rawIdOf, rowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
@@ -73,9 +73,20 @@ function salaryEntryOf(row: JsonMap): SalaryEntry {
   };
 }
 
-/** The parts of one salary operation, as the operation sheet reads them. */
-export function getSalaryOperation(docId: RawId): Promise<unknown> {
-  return ApiService.post(SALARY_PATH, operationParams(docId));
+/** One part of a salary operation, as its sheet lists it. */
+export interface SalaryOperationPart {
+  date: string | null;
+  doc: string | null;
+  total: string | null;
+}
+
+/** The parts of one salary operation; an answer that is not a list gives none. */
+export async function getSalaryOperation(docId: RawId): Promise<SalaryOperationPart[]> {
+  return rowsOf(await ApiService.post(SALARY_PATH, operationParams(docId))).map((row) => ({
+    date: textOf(row, 'doc_date'),
+    doc: textOf(row, 'doc'),
+    total: textOf(row, 'total'),
+  }));
 }
 
 // ---- the sales report

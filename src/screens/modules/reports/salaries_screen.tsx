@@ -3,12 +3,12 @@ import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react'
 import { useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
-import { PickerComponent } from '../../../components/picker_component';
 import { getBalance, getWaitSalary } from '../../../services/salary_requests';
 import { weekLater } from '../../../utils/dates';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { getSalaryDetail, getSalaryOperation, getSalaryPlans, type SalaryEntry, type SalaryPlan } from './reports_requests';
+import { openSalaryOperations } from './salary_operations_sheet';
 import { amountLine } from './salary_sign';
 import './reports.css';
 
@@ -65,7 +65,7 @@ export function SalariesScreen() {
 
   const openEntry = (entry: SalaryEntry) => {
     if (entry.code !== 'dmSalary') return;
-    void new PickerComponent().info(getSalaryOperation(entry.docId)).catch((e: unknown) => reportFailure('salaries: operation', e));
+    void openSalaryOperations(getSalaryOperation(entry.docId)).catch((e: unknown) => reportFailure('salaries: operation', e));
   };
 
   return (

@@ -14,7 +14,7 @@ import { kTitleStyle } from '../../../utils/constants';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
-import { cashboxOf, getCashboxes, sendReceipt, type Cashbox } from '../cart/sale_requests';
+import { cashboxOption, getCashboxes, sendReceipt, type Cashbox } from '../cart/sale_requests';
 import { returnSale, type RawId } from './reports_requests';
 import { enteredAmounts, offeredAmount, withinTotal } from './return_amounts';
 import './reports.css';
@@ -49,7 +49,7 @@ function connectionCopy() {
   return { firmId: base?.firm?.id ?? null, officeId: base?.office?.id ?? null, managerId: base?.manager?.id ?? null };
 }
 
-const cashboxRows = (list: Cashbox[] | null) => list?.map((c) => ({ id: c.id, name: c.name })) ?? null;
+const cashboxOptions = (list: Cashbox[] | null) => list?.map(cashboxOption) ?? null;
 
 interface SaleReturnDialogProps {
   document: ReturnDocument;
@@ -65,7 +65,7 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
   const [note, setNote] = useState('');
   const [redraw, bump] = useRedraw();
   // The drop-down keeps the rows of the first answer; every later drawing asks again all the same.
-  const [firstCashboxes] = useState(() => getCashboxes(connection.firmId, connection.officeId).then(cashboxRows));
+  const [firstCashboxes] = useState(() => getCashboxes(connection.firmId, connection.officeId).then(cashboxOptions));
   useEffect(() => {
     if (redraw === 0) return;
     void getCashboxes(connection.firmId, connection.officeId).catch((e: unknown) => reportFailure('sale return: cash boxes', e));
@@ -162,8 +162,8 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
       <SelectComponent
         hint="Выберите кассу"
         items={firstCashboxes}
-        onChanged={(row) => {
-          setCashbox(cashboxOf(row));
+        onChanged={(option) => {
+          setCashbox(option.cashbox);
           bump();
         }}
       />

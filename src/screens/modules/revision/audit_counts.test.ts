@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterLines, isSendableCount, lineAmount, lineByBarcode, lineState, plusOnePiece, sheetCount, wholeNumberOf } from './audit_counts';
+import { filterLines, isSendableCount, lineAmount, lineByBarcode, lineState } from './audit_counts';
 import { auditLineOf, type AuditLine } from './revision_requests';
 
 const line = (row: Record<string, unknown>): AuditLine => auditLineOf({ id: '1', rbGoods_id_rbGoods: 'Фильтр', id_rbGoods: '10', ...row });
@@ -21,45 +21,6 @@ describe('line state and amount', () => {
 });
 
 describe('counts', () => {
-  it.each([
-    ['2.5', 3.5],
-    ['2.4', 3.4],
-    [null, 1],
-    ['', 1],
-    ['abc', 1],
-    ['0.1', 1.1],
-    ['2.25', 3.25],
-    ['7', 8],
-    ['-1.5', -0.5],
-  ])('a scan takes %j to exactly %d', (qty, sent) => {
-    expect(plusOnePiece(qty)).toBe(sent);
-    expect(JSON.stringify(plusOnePiece(qty))).toBe(String(sent));
-  });
-
-  it.each([
-    ['2.5', 3],
-    ['2.4', 2],
-    ['-2.5', -3],
-    ['-0.4', 0],
-    [null, 0],
-    ['x', 0],
-  ])('the sheet starts %j at %d', (qty, count) => {
-    expect(Object.is(sheetCount(qty), count)).toBe(true);
-  });
-
-  it.each([
-    ['3', 3],
-    ['-3', -3],
-    ['2', 2],
-    ['2.', null],
-    ['2.5', null],
-    ['', null],
-    ['-', null],
-    [' 3', null],
-  ])('typing %j sets the count to %j', (text, count) => {
-    expect(wholeNumberOf(text)).toBe(count);
-  });
-
   it.each([
     ['2.5', true],
     ['0', true],

@@ -1,21 +1,16 @@
-// What a counting screen reads out of an audit line: its state, the counts it starts from and
-// sends, the search filter and the barcode match.
-import { parseDecimal, roundHalfAwayFromZero } from '../../../utils/numbers';
+// What a counting screen reads out of an audit line: its state, the counts it may send, the search
+// filter and the barcode match.
+import { decimalOrZero } from '../../../utils/numbers';
 import type { AuditLine } from './revision_requests';
 
 export type LineState = 'unchecked' | 'match' | 'shortage' | 'surplus';
 
-/** A quantity text as a number: absent, or a text that is not a decimal, reads as 0 (never NaN). */
-export function quantityOf(text: string | null): number {
-  return parseDecimal(text) ?? 0;
-}
-
-export const isCounted = (line: AuditLine): boolean => line.checked === '1';
+export const isCounted = (line: AuditLine): boolean => line.checked === true;
 
 export function lineState(line: AuditLine): LineState {
   if (!isCounted(line)) return 'unchecked';
-  const book = quantityOf(line.qtyPrice);
-  const counted = quantityOf(line.qtyFact);
+  const book = decimalOrZero(line.qtyPrice);
+  const counted = decimalOrZero(line.qtyFact);
   if (book === counted) return 'match';
   return book > counted ? 'shortage' : 'surplus';
 }
@@ -25,26 +20,6 @@ export function lineAmount(line: AuditLine): string | null {
   const state = lineState(line);
   const amount = state === 'shortage' ? line.totalDeficit : state === 'surplus' ? line.totalOver : null;
   return amount === null || amount === '' ? null : amount;
-}
-
-/**
- * The count one scan sends: the counted quantity plus exactly one piece, in the decimals it was
- * written with, so that 2.5 becomes 3.5 and a float sum never leaves a trace (2.4 -> 3.4).
- */
-export function plusOnePiece(qty: string | null): number {
-  const text = qty?.trim() ?? '';
-  const decimals = /\.(\d+)$/.exec(text)?.[1]?.length ?? 0;
-  return Number((quantityOf(text) + 1).toFixed(Math.min(decimals, 20)));
-}
-
-/** The whole count the counting sheet starts from: halves away from zero. */
-export function sheetCount(qty: string | null): number {
-  return roundHalfAwayFromZero(quantityOf(qty)) || 0;
-}
-
-/** A typed whole number, which becomes the sheet's count; anything else leaves the count. */
-export function wholeNumberOf(text: string): number | null {
-  return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 /** A count the sheet may send as typed: a non-negative decimal with a point, as the back office reads it. */

@@ -25,8 +25,8 @@ const sameRow = (a: AuditLineRowProps, b: AuditLineRowProps): boolean => a.onTap
 export const AuditLineRow = memo(function AuditLineRow({ line, onTap }: AuditLineRowProps) {
   const state = lineState(line);
   const amount = lineAmount(line);
-  const counted = line.checked === '1';
-  const middle = line.checked === '0' ? line.qtyPrice : line.qtyFact;
+  const counted = line.checked === true;
+  const middle = line.checked === false ? line.qtyPrice : line.qtyFact;
   return (
     <button type="button" className="audit-line" data-state={state} style={{ background: BACKGROUNDS[state] }} onClick={() => onTap(line)}>
       <span className="audit-line__goods">

@@ -4,8 +4,8 @@ import { openOverlay } from '../../../components/overlay_host';
 import { keyboardAttributes } from '../../../components/text_controller';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
-import { typedDecimalText } from '../../../utils/numbers';
-import { isCounted, isSendableCount, sheetCount, wholeNumberOf } from './audit_counts';
+import { nearestWhole, parseWholeNumber, typedDecimalText } from '../../../utils/numbers';
+import { isCounted, isSendableCount } from './audit_counts';
 import { updateAuditLine, type AuditLine, type LineUpdate } from './revision_requests';
 
 const pieces = (qty: string | null): string => `${qty ?? '0'} шт.`;
@@ -13,7 +13,7 @@ const pieces = (qty: string | null): string => `${qty ?? '0'} шт.`;
 /** "В наличии: " and what follows it, by whether the line has been counted. */
 export function inStockText(line: AuditLine): string {
   if (isCounted(line)) return `В наличии: ${pieces(line.qtyPrice)} <-> ${pieces(line.qtyFact)}`;
-  if (line.checked === '0') return `В наличии: ${pieces(line.qtyPrice)}`;
+  if (line.checked === false) return `В наличии: ${pieces(line.qtyPrice)}`;
   return 'В наличии: ';
 }
 
@@ -25,7 +25,7 @@ interface CountSheetProps {
 /** The counting sheet of one line: the count by "−" and "+" or typed, then confirmed or reset. */
 function CountSheet({ line, close }: CountSheetProps) {
   const [field, setField] = useState(() => {
-    const count = sheetCount(line.qtyFact);
+    const count = nearestWhole(line.qtyFact);
     return { count, text: String(count) };
   });
   const [invalid, setInvalid] = useState(false);
@@ -36,7 +36,7 @@ function CountSheet({ line, close }: CountSheetProps) {
       return { count: next, text: String(next) };
     });
 
-  const edit = (text: string) => setField(({ count }) => ({ count: wholeNumberOf(text) ?? count, text }));
+  const edit = (text: string) => setField(({ count }) => ({ count: parseWholeNumber(text) ?? count, text }));
 
   // One request at a time for both buttons; a dropped request keeps the sheet open for another try.
   const send = useAction(async (update: LineUpdate) => {

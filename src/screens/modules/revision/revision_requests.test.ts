@@ -8,7 +8,7 @@ describe('revision records', () => {
 
   it('a line read from numbers keeps its id as it came for the body and reads the rest as texts', () => {
     const line = auditLineOf({ id: 56001, id_rbGoods: 9001, qty_price: 4, qty_fact: 2.5, checked: 1, barcodes: '' });
-    expect(line).toMatchObject({ id: '56001', idValue: 56001, goodsId: '9001', qtyPrice: '4', qtyFact: '2.5', checked: '1', barcodes: [] });
+    expect(line).toMatchObject({ id: '56001', idValue: 56001, goodsId: '9001', qtyPrice: '4', qtyFact: '2.5', checked: true, barcodes: [] });
   });
 
   it('a line without barcodes matches none, one with two splits them', () => {

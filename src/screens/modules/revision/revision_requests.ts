@@ -1,5 +1,5 @@
 // The requests of the stock revision: the open audits, one audit's lines and the update of one line.
-import { listOf, textOf, type JsonMap } from '../../../models/json';
+import { flagOf, rawIdOf, strictRowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { getDocumentRows } from '../cart/sale_requests';
 
@@ -31,10 +31,7 @@ export function auditOf(row: JsonMap): Audit {
 /** The open audits; null when the answer yielded nothing. */
 export async function getActiveAudits(): Promise<Audit[] | null> {
   const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' });
-  if (result === null) return null;
-  const audits = listOf(result, auditOf, ACTIVE_AUDITS_PATH);
-  if (audits === null) throw new Error('audits: the answer is not a list');
-  return audits;
+  return result === null ? null : strictRowsOf(result, ACTIVE_AUDITS_PATH, auditOf);
 }
 
 /** One line of an audit: quantities and amounts stay the back office's texts. */
@@ -42,14 +39,14 @@ export interface AuditLine {
   /** The id as text, for the path. */
   id: string | null;
   /** The id as the line holds it (a text or a number), for the update's body. */
-  idValue: string | number | null;
+  idValue: RawId;
   goodsId: string | null;
   goodsName: string | null;
   artCode: string | null;
   artBrand: string | null;
   shelf: string | null;
-  /** "1" when the line has been counted, "0" when not. */
-  checked: string | null;
+  /** Whether the line has been counted; null when the line does not say. */
+  checked: boolean | null;
   qtyPrice: string | null;
   qtyFact: string | null;
   totalDeficit: string | null;
@@ -65,13 +62,13 @@ export function auditLineOf(row: JsonMap): AuditLine {
   const barcodesText = textOf(row, 'barcodes');
   return {
     id: textOf(row, 'id'),
-    idValue: typeof row.id === 'string' || typeof row.id === 'number' ? row.id : null,
+    idValue: rawIdOf(row, 'id'),
     goodsId: textOf(row, 'id_rbGoods'),
     goodsName: textOf(row, 'rbGoods_id_rbGoods'),
     artCode: textOf(row, 'art_code'),
     artBrand: textOf(row, 'art_brand'),
     shelf: textOf(row, 'rbStockStoragePlace_id_rbStockStoragePlace'),
-    checked: textOf(row, 'checked'),
+    checked: flagOf(row, 'checked'),
     qtyPrice: textOf(row, 'qty_price'),
     qtyFact: textOf(row, 'qty_fact'),
     totalDeficit: textOf(row, 'total_deficit'),

@@ -11,7 +11,8 @@ import { BarcodeScanner } from '../../../services/barcode_scanner';
 import { SoundService } from '../../../services/sound_service';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
-import { filterLines, lineByBarcode, plusOnePiece } from './audit_counts';
+import { plusOne } from '../../../utils/numbers';
+import { filterLines, lineByBarcode } from './audit_counts';
 import { AuditLineRow } from './audit_line_row';
 import { openProduct } from './count_sheet';
 import { updateAuditLine, type AuditLine } from './revision_requests';
@@ -95,7 +96,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
       emptyField();
       return true;
     }
-    const count = plusOnePiece(lines.countOf(line));
+    const count = plusOne(lines.countOf(line));
     let done: boolean;
     try {
       done = await updateAuditLine(line, { qtyFact: count, checked: 1 });

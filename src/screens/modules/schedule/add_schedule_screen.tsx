@@ -22,8 +22,9 @@ import { useAction } from '../../../utils/use_action';
 import { UsersComponent } from '../cart/users_component';
 import { CART_SHEET_OPTIONS } from '../cart/sheet_options';
 import { openDateTime, type DateRange } from './date_time_component';
-import { fetchBoxRows, fetchCarRows, fetchStateRows, saveAppointment, type ScheduleRow } from './schedule_requests';
+import { boxOptions, carOptions, stateOptions, saveAppointment, type ScheduleRow } from './schedule_requests';
 import { rowDate, tintOf } from './schedule_texts';
+import './add_schedule_screen.css';
 
 interface AddScheduleScreenProps {
   /** The appointment to edit; null for a new one. */
@@ -97,8 +98,8 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   const failed = (where: string) => (e: unknown) => reportFailure(`schedule form: ${where}`, e);
 
   const chooseBox = async () => {
-    const row = await new PickerComponent().pickerFuture(navigator, 'Бокс', fetchBoxRows(officeId));
-    if (row) setBox(row);
+    const option = await new PickerComponent().pickerFuture(navigator, 'Бокс', boxOptions(officeId));
+    if (option) setBox(option.row);
   };
 
   const chooseRange = async () => {
@@ -108,9 +109,9 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   };
 
   const chooseCar = async (owner: Customer) => {
-    const row = await new PickerComponent().pickerFuture(navigator, 'Авто', fetchCarRows(owner.id));
-    if (!row) return;
-    const picked = Car.fromMap(row);
+    const option = await new PickerComponent().pickerFuture(navigator, 'Авто', carOptions(owner.id));
+    if (!option) return;
+    const picked = option.car;
     setCar(picked);
     subject.setText(picked.name ?? '');
     regNumber.setText(picked.regNumber ?? '');
@@ -126,8 +127,8 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   };
 
   const chooseStatus = async () => {
-    const row = await new PickerComponent().pickerFuture(navigator, 'Статус', fetchStateRows());
-    if (row) setStatus(row);
+    const option = await new PickerComponent().pickerFuture(navigator, 'Статус', stateOptions());
+    if (option) setStatus(option.row);
   };
 
   const save = useAction(async () => {

@@ -1,4 +1,4 @@
-import { startOfDay } from '../../../utils/dates';
+import { addDays, addMonths, endOfMonth, startOfDay, startOfMonth } from '../../../utils/dates';
 
 /** The calendar's choice: the shown month and either a range or one chosen day. */
 export interface CalendarChoice {
@@ -47,7 +47,7 @@ export const LAST_MONTH = new Date(2100, 0, 1);
 
 /** Paging to a neighbouring month shows its first day; the grid's bounds stop it. */
 export function pageMonth(choice: CalendarChoice, delta: number): CalendarChoice {
-  const next = new Date(choice.focusedDay.getFullYear(), choice.focusedDay.getMonth() + delta, 1);
+  const next = startOfMonth(addMonths(choice.focusedDay, delta));
   if (next < FIRST_MONTH || next > LAST_MONTH) return choice;
   return { ...choice, focusedDay: next };
 }
@@ -64,17 +64,11 @@ export function isChosen(choice: CalendarChoice, day: Date): boolean {
 
 /** The weeks of a month page, Sunday first, with the neighbouring days that fill the first and last week. */
 export function monthWeeks(focusedDay: Date): Date[][] {
-  const year = focusedDay.getFullYear();
-  const month = focusedDay.getMonth();
-  const first = new Date(year, month, 1);
-  const last = new Date(year, month + 1, 0);
+  const first = startOfMonth(focusedDay);
+  const last = endOfMonth(focusedDay);
   const weeks: Date[][] = [];
-  let day = 1 - first.getDay();
-  while (new Date(year, month, day) <= last) {
-    const week: Date[] = [];
-    for (let i = 0; i < 7; i++) week.push(new Date(year, month, day + i));
-    weeks.push(week);
-    day += 7;
+  for (let sunday = addDays(first, -first.getDay()); sunday <= last; sunday = addDays(sunday, 7)) {
+    weeks.push(Array.from({ length: 7 }, (_, i) => addDays(sunday, i)));
   }
   return weeks;
 }

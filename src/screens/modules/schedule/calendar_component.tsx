@@ -8,6 +8,8 @@ import { useRedraw, useRequest } from '../../../utils/use_request';
 import { countsByDay, initialCalendar, isChosen, longPressDay, pageMonth, tapDay, type CalendarChoice } from './calendar_choice';
 import { MonthGrid } from './month_grid';
 import { fetchCalendarRows } from './schedule_requests';
+import './schedule_dialogs.css';
+import './calendar_component.css';
 
 /** What "Применить" hands back; a single chosen day or a range with only a start leaves an end missing. */
 export interface CalendarRange {

@@ -5,12 +5,14 @@ import { showDatePicker, showTimePicker } from '../../../components/date_picker'
 import { openOverlay } from '../../../components/overlay_host';
 import { DEFAULT_INTERVAL_TIME } from '../../../models/base';
 import { PreferencesService } from '../../../services/preferences_service';
-import { formatDate, startOfDay } from '../../../utils/dates';
+import { clockText, formatDate, startOfDay } from '../../../utils/dates';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { fetchFreeSlots } from './schedule_requests';
-import { intervalText, timeText } from './schedule_texts';
+import { intervalText } from './schedule_texts';
 import { initialChoice, pickDay, pickEndDay, pickEndTime, slotColor, tapSlot, type SlotChoice } from './slot_choice';
+import './schedule_dialogs.css';
+import './date_time_component.css';
 
 /** A start and an end, both set. */
 export interface DateRange {
@@ -27,7 +29,7 @@ interface DateTimeComponentProps {
 const firstOfNextYear = () => new Date(new Date().getFullYear() + 1, 0, 1);
 
 function TimeButton({ time }: { time: number | null }) {
-  return <span className={'date-time__button date-time__time' + (time === null ? ' date-time__hint' : '')}>{time === null ? 'Время' : timeText(time)}</span>;
+  return <span className={'date-time__button date-time__time' + (time === null ? ' date-time__hint' : '')}>{time === null ? 'Время' : clockText(time)}</span>;
 }
 
 /** "Выберите интервал": a run of a bay's free slots on a day, and an end that may move to another day and time. */

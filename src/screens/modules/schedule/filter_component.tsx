@@ -5,6 +5,8 @@ import { tick, untick } from '../../../components/chosen_ids';
 import { PreferencesService } from '../../../services/preferences_service';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { fetchBoxes } from './schedule_requests';
+import './schedule_dialogs.css';
+import './filter_component.css';
 
 interface FilterComponentProps {
   /** The chosen bay ids joined by ","; empty when none. */

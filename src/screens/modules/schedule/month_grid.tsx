@@ -1,9 +1,10 @@
-import { memo, useRef, type PointerEvent } from 'react';
+import { memo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { formatDate, startOfDay } from '../../../utils/dates';
+import { useLongPress } from '../../../utils/use_long_press';
 import { monthWeeks } from './calendar_choice';
+import './month_grid.css';
 
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'] as const;
-const LONG_PRESS_MS = 500;
 /** A pointer that travels further than this is a swipe, not a tap or a press. */
 const TAP_SLOP_PX = 10;
 const SWIPE_PX = 50;
@@ -20,54 +21,60 @@ interface MonthGridProps {
 }
 
 interface Press {
+  /** The day the pointer went down on; none outside the days. */
+  day: Date | null;
   x: number;
   y: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
-  /** A long press fired or the pointer travelled: the click that follows is not a tap. */
-  swallow: boolean;
+  /** The pointer travelled (a swipe): the click that follows is not a tap. */
+  travelled: boolean;
 }
+
+const dayAt = (target: EventTarget): Date | null => {
+  const day = (target as HTMLElement).closest<HTMLElement>('[data-day]')?.dataset.day;
+  return day ? new Date(Number(day)) : null;
+};
 
 /** One month, Sunday first, with the neighbouring days that fill its first and last week; a swipe pages. */
 function MonthGridView({ focusedDay, counts, isChosen, onTap, onLongPress, onPage }: MonthGridProps) {
+  // One press on the whole grid: the days are told apart by the element under the pointer.
   const press = useRef<Press | null>(null);
+  const clicked = useRef<Date | null>(null);
+  const longPress = useLongPress(
+    () => {
+      if (clicked.current && !press.current?.travelled) onTap(clicked.current);
+    },
+    () => {
+      const day = press.current?.day;
+      if (day) onLongPress(day);
+    },
+  );
   const today = startOfDay(new Date()).getTime();
   const month = focusedDay.getMonth();
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-day]');
-    const day = cell?.dataset.day;
-    const started: Press = { x: event.clientX, y: event.clientY, timer: undefined, swallow: false };
-    if (day) {
-      started.timer = setTimeout(() => {
-        started.swallow = true;
-        onLongPress(new Date(Number(day)));
-      }, LONG_PRESS_MS);
-    }
-    press.current = started;
+    press.current = { day: dayAt(event.target), x: event.clientX, y: event.clientY, travelled: false };
+    longPress.onPointerDown(event);
   };
 
   const move = (event: PointerEvent<HTMLDivElement>) => {
     const current = press.current;
-    if (!current || current.swallow) return;
-    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > TAP_SLOP_PX) {
-      clearTimeout(current.timer);
-      current.swallow = true;
-    }
+    if (current && Math.hypot(event.clientX - current.x, event.clientY - current.y) > TAP_SLOP_PX) current.travelled = true;
+    longPress.onPointerMove(event);
   };
 
   const up = (event: PointerEvent<HTMLDivElement>) => {
+    longPress.onPointerUp();
     const current = press.current;
     if (!current) return;
-    clearTimeout(current.timer);
     const dx = event.clientX - current.x;
     if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - current.y)) onPage(dx < 0 ? 1 : -1);
   };
 
-  const click = (day: Date) => {
-    const current = press.current;
+  const click = (event: MouseEvent<HTMLDivElement>) => {
+    clicked.current = dayAt(event.target);
+    longPress.onClick(event);
     press.current = null;
-    if (current?.swallow) return;
-    onTap(day);
+    clicked.current = null;
   };
 
   return (
@@ -76,7 +83,9 @@ function MonthGridView({ focusedDay, counts, isChosen, onTap, onLongPress, onPag
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
-      onPointerCancel={() => clearTimeout(press.current?.timer)}
+      onPointerCancel={longPress.onPointerCancel}
+      onClick={click}
+      onContextMenu={longPress.onContextMenu}
     >
       <div className="month-grid__weekdays">
         {WEEKDAYS.map((name, i) => (
@@ -101,8 +110,6 @@ function MonthGridView({ focusedDay, counts, isChosen, onTap, onLongPress, onPag
                 className={classes.join(' ')}
                 data-day={day.getTime()}
                 aria-label={formatDate(day, 'dd MMMM yyyy')}
-                onClick={() => click(day)}
-                onContextMenu={(event) => event.preventDefault()}
               >
                 <span className="month-grid__digits">{day.getDate()}</span>
                 {count > 0 && <span className="month-grid__marker">{count}</span>}

@@ -6,6 +6,7 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useCardSwipe } from './card_swipe';
 import type { ScheduleRow } from './schedule_requests';
 import { cardDateText, tintOf } from './schedule_texts';
+import './schedule_card.css';
 
 interface ScheduleCardProps {
   row: ScheduleRow;

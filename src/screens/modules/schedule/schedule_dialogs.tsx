@@ -3,6 +3,7 @@ import { openOverlay } from '../../../components/overlay_host';
 import { reportFailure } from '../../../utils/report_failure';
 import { CalendarComponent, type CalendarRange } from './calendar_component';
 import { FilterComponent } from './filter_component';
+import './schedule_dialogs.css';
 
 // The schedule's dialogs close only by their own buttons or the back key, never by a tap outside.
 const dialog = (label: string, cssClass: string) => ({ backdropDismiss: false, cssClass: ['schedule-dialog-modal', cssClass], htmlAttributes: { 'aria-label': label } });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScheduleCard } from './schedule_card';
 import type { ScheduleRow } from './schedule_requests';
 import { useBatchedCount } from './use_batched_rows';
+import './schedule_list.css';
 
 export interface ListedRow {
   row: ScheduleRow;

@@ -118,7 +118,7 @@ describe('requests', () => {
   it.each([
     [{ t1: '12:00', isFree: '1' }, { label: '12:00', minutes: 720, free: true }],
     [{ t1: '09:30', isFree: '0' }, { label: '09:30', minutes: 570, free: false }],
-    [{ t1: '09:30', isFree: 1 }, { label: '09:30', minutes: 570, free: false }],
+    [{ t1: '09:30', isFree: 1 }, { label: '09:30', minutes: 570, free: true }],
     [{ t1: '25:00', isFree: '1' }, { label: '25:00', minutes: null, free: true }],
     [{ isFree: '1' }, { label: '', minutes: null, free: true }],
   ])('a free-time row %j reads as %j', (row, slot) => {

@@ -12,6 +12,7 @@ import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { ModuleSwitch } from '../../../components/module_switch';
 import { textOf } from '../../../models/json';
 import { PreferencesService } from '../../../services/preferences_service';
+import { addDays } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
@@ -19,9 +20,7 @@ import { AddScheduleScreen } from './add_schedule_screen';
 import { openCalendar, openFilter } from './schedule_dialogs';
 import { ScheduleList, type ListedRow } from './schedule_list';
 import { deleteAppointment, fetchSchedule, type ScheduleRow } from './schedule_requests';
-import './schedule.css';
-
-const WEEK_MS = 604_800_000;
+import './schedule_module.css';
 
 /** How many bays the filter holds: the parts of the joined ids; none for no filter or an empty one. */
 const chosenCount = (arrayBoxId: string | null): number => (arrayBoxId ? arrayBoxId.split(',').length : 0);
@@ -35,7 +34,7 @@ export function ScheduleModule() {
   const [created] = useState(() => new Date());
   const [isActiveOnly, setIsActiveOnly] = useState(true);
   const [dateFrom, setDateFrom] = useState(created);
-  const [dateTo, setDateTo] = useState(() => new Date(created.getTime() + WEEK_MS));
+  const [dateTo, setDateTo] = useState(() => addDays(created, 7));
   const [arrayBoxId, setArrayBoxId] = useState<string | null>(null);
   const [redraw, bump] = useRedraw();
   const answer = useRequest(redraw, () => fetchSchedule({ dateFrom, dateTo, arrayBoxId, officeId, isActiveOnly }));
@@ -126,6 +125,7 @@ export function ScheduleModule() {
           <HeaderComponent title="Запись" showBack />
           <ModuleSwitch
             className="schedule-switch"
+            centredTrack
             checked={isActiveOnly}
             onChange={(checked) => {
               setIsActiveOnly(checked);

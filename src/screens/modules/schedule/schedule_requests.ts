@@ -1,7 +1,8 @@
+import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { Car } from '../../../models/car';
-import { listOf, textOf, type JsonMap } from '../../../models/json';
+import { flagOf, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
-import { formatDate } from '../../../utils/dates';
+import { addMonths, clockMinutes, endOfMonth, formatDate, startOfMonth } from '../../../utils/dates';
 
 export const SCHEDULER_GET_PATH = '/method/any/SchedulerGet';
 export const REQUEST_ADD_PATH = '/method/any/RequestAdd';
@@ -59,10 +60,10 @@ export async function deleteAppointment(row: ScheduleRow): Promise<boolean> {
 
 /** The first and last day of the three months around the focused one: the counts of a calendar page. */
 export function calendarWindow(focusedDay: Date): { d1: string; d2: string } {
-  const year = focusedDay.getFullYear();
-  const month = focusedDay.getMonth();
-  // Built from year and month alone: moving a 31st by a month would skip a shorter month.
-  return { d1: formatDate(new Date(year, month - 1, 1), 'yyyy.M.dd'), d2: formatDate(new Date(year, month + 2, 0), 'yyyy.M.dd') };
+  return {
+    d1: formatDate(startOfMonth(addMonths(focusedDay, -1)), 'yyyy.M.dd'),
+    d2: formatDate(endOfMonth(addMonths(focusedDay, 1)), 'yyyy.M.dd'),
+  };
 }
 
 export function calendarBody(focusedDay: Date, officeId: string | null) {
@@ -89,7 +90,14 @@ export async function fetchBoxes(officeId: string | null): Promise<Box[]> {
 }
 
 /** The bay rows as received, for the list picker. */
-export const fetchBoxRows = (officeId: string | null): Promise<JsonMap[] | null> => postForRows(STOCK_BOXES_PATH, boxesBody(officeId));
+/** A picker option that keeps the row it lists, for the form to hold. */
+export interface RowOption extends PickerOption {
+  readonly row: JsonMap;
+}
+
+const rowOptions = (rows: JsonMap[] | null): RowOption[] => (rows ?? []).map((row) => ({ ...namedOption(row), row }));
+
+export const boxOptions = async (officeId: string | null): Promise<RowOption[]> => rowOptions(await postForRows(STOCK_BOXES_PATH, boxesBody(officeId)));
 
 export function freeTimeBody(day: Date, boxId: string, intervalMin: number) {
   return { isGetFreeTimeByDate: 1, d1: formatDate(day, 'yyyy.MM.dd'), StockBoxID: boxId, intervalMin, LanguageCode: 'ru' };
@@ -103,18 +111,9 @@ export interface FreeSlot {
   free: boolean;
 }
 
-/** "HH:mm" as minutes after midnight, read on the 24-hour clock; null for anything else. */
-export function minutesOf(text: string | null): number | null {
-  const match = text === null ? null : /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
-}
-
 export function freeSlotOf(row: JsonMap): FreeSlot {
   const label = textOf(row, 't1');
-  return { label: label ?? '', minutes: minutesOf(label), free: row.isFree === '1' };
+  return { label: label ?? '', minutes: clockMinutes(label), free: flagOf(row, 'isFree') === true };
 }
 
 export async function fetchFreeSlots(day: Date, boxId: string, intervalMin: number): Promise<FreeSlot[]> {
@@ -125,13 +124,24 @@ export function carsBody(customerId: string | null) {
   return { filter: 'ByCounterpartsID', id: customerId };
 }
 
-export const fetchCarRows = (customerId: string | null): Promise<JsonMap[] | null> => postForRows(CUSTOMER_CARS_PATH, carsBody(customerId));
+/** A customer's car as the picker lists it: its name, and its plate when it has one. */
+export interface CarOption extends PickerOption {
+  readonly car: Car;
+}
+
+export function carOptionOf(row: JsonMap): CarOption {
+  const plate = textOf(row, 'reg_number');
+  return { ...namedOption(row), ...(plate !== null && { accent: `Гос. номер: ${plate}` }), car: Car.fromMap(row) };
+}
+
+export const carOptions = async (customerId: string | null): Promise<CarOption[]> =>
+  ((await postForRows(CUSTOMER_CARS_PATH, carsBody(customerId))) ?? []).map(carOptionOf);
 
 export function statesBody() {
   return { isServiceOrderGet: 1, LanguageCode: 'ru' };
 }
 
-export const fetchStateRows = (): Promise<JsonMap[] | null> => postForRows(ORDER_STATES_PATH, statesBody());
+export const stateOptions = async (): Promise<RowOption[]> => rowOptions(await postForRows(ORDER_STATES_PATH, statesBody()));
 
 /** What the form holds when "Записать" is pressed. */
 export interface AppointmentDraft {

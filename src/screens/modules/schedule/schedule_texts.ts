@@ -1,6 +1,6 @@
 import { textOf, type JsonMap } from '../../../models/json';
 import { formatDate, parseDate } from '../../../utils/dates';
-import { HexColor } from '../../../utils/hexcolor';
+import { tint } from '../../../utils/hexcolor';
 
 /** A time of a row ("data_start", "data_end") read in local time; seconds after the minutes are tolerated. */
 export function rowDate(row: JsonMap, key: string): Date | null {
@@ -15,15 +15,7 @@ export function cardDateText(row: JsonMap): string {
 }
 
 /** A status colour of the back office at the given opacity; a missing or non-hex colour gives a neutral grey. */
-export function tintOf(colorWeb: string | null, opacity: number): string {
-  let color: HexColor;
-  try {
-    color = new HexColor(colorWeb !== null && /^#?[0-9a-f]{6}([0-9a-f]{2})?$/i.test(colorWeb.trim()) ? colorWeb.trim() : '#9E9E9E');
-  } catch {
-    color = new HexColor('#9E9E9E');
-  }
-  return `rgba(${color.red}, ${color.green}, ${color.blue}, ${opacity})`;
-}
+export const tintOf = (colorWeb: string | null, opacity: number): string => tint(colorWeb, opacity, '#9E9E9E');
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -40,7 +32,3 @@ export function intervalText(ms: number): string {
   return `Интервал: ${days} д. ${hours} ч. ${minutes} м.`;
 }
 
-/** Minutes after midnight as "HH:mm" on the 24-hour clock. */
-export function timeText(minutes: number): string {
-  return formatDate(new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60), 'HH:mm');
-}

@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from '../../../utils/dates';
+import { addDays, atMinutes, minutesOfDay, startOfDay } from '../../../utils/dates';
 import type { FreeSlot } from './schedule_requests';
 
 const DAY_MINUTES = 24 * 60;
@@ -17,13 +17,6 @@ export interface SlotChoice {
   /** The end day the user chose, later than the start day; null while the end follows the start day. */
   endDay: Date | null;
 }
-
-const atMinutes = (day: Date, minutes: number): Date => {
-  const midnight = startOfDay(day);
-  return new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), Math.floor(minutes / 60), minutes % 60);
-};
-
-const minutesOfDay = (date: Date): number => date.getHours() * 60 + date.getMinutes();
 
 /** With both times set: start and end move to their days at those times, and the interval follows. */
 export function updateDateTime(choice: SlotChoice): SlotChoice {
