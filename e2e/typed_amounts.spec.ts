@@ -1,7 +1,7 @@
 import { customerRow, CUSTOMERS } from '../backoffice/data/customers.ts';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
-import { openGoods } from './support/goods';
+import { goodsRows, GOODS, listBody, longPress, MOVE, moveButton, openGoods, REMAINS } from './support/goods';
 import { bodiesSince, sentCount } from './support/reports';
 import { cartLoadOf, cartScreen, checkoutScreen, dialog, fillCart, notice, openCheckout, RECEIPT_EMPLOYEE, storedCustomer, typeInDialog } from './support/sales';
 import { askBackoffice, connection, openSignedIn } from './support/signed_in';
@@ -91,6 +91,28 @@ test.describe('a comma typed as the decimal point', () => {
     await sheet.getByRole('button', { name: 'Подтвердить' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await bodiesSince(`${AUDIT_UPDATE}56003`, 0)).toEqual([{ MobileStrictUpdate: 1, id: '56003', qty_fact: '2.5', checked: 1 }]);
+  });
+});
+
+test.describe('a comma in the quantity of goods moved', () => {
+  test('fault 9: a quantity typed "1,5" moves 1.5 from the shelf', async ({ page }) => {
+    const [first] = (await askBackoffice(GOODS, listBody())) as { id: string }[];
+    const [source] = (await askBackoffice(REMAINS, { RemainderByGoodsID: first?.id, ByStockID: '3' })) as { id_rbStockStoragePlace: string }[];
+    await backoffice.reset();
+    await openGoods(page);
+    await longPress(page, goodsRows(page).first());
+    await moveButton(page).click();
+    const sheet = page.locator('ion-modal.picker-sheet-modal');
+    await expect(sheet.locator('.picker-sheet-title')).toHaveText('С какой полки?');
+    await sheet.locator('.picker-row').first().click();
+    await expect(page.getByRole('heading', { name: 'Количество товаров' })).toBeVisible();
+    await page.locator('ion-modal.alert-modal input').fill('1,5');
+    await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+    await expect(sheet.locator('.picker-sheet-title')).toHaveText('На какую полку?');
+    await sheet.locator('.picker-row').filter({ hasNotText: 'Стеллаж А-1' }).first().click();
+    await expect(moveButton(page)).toHaveCount(0);
+    const [sent] = await bodiesSince(MOVE, 0);
+    expect(sent).toMatchObject({ GoodsID: first?.id, qty: '1.5', StoragesFromID: source?.id_rbStockStoragePlace });
   });
 });
 
