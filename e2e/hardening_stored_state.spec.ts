@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, preference, seed, test, topPage } from './support/app';
 import { DEMO } from './support/backoffice';
-import { CONNECTION_ID, connection, OTHER_CONNECTION, SPLASH_MS, START } from './support/signed_in';
+import { CONNECTION_ID, CONNECTION_TITLE, connection, OTHER_CONNECTION, SPLASH_MS, START } from './support/signed_in';
 import { demoConnection } from './support/stored_state';
 
 const MODULES = ['Корзина', 'Товары', 'Заказы', 'Запись', 'Ревизия', 'Отчеты'];
@@ -52,12 +52,12 @@ const damaged: DamagedCase[] = [
   {
     name: '"base" that is not JSON starts at the connections',
     preferences: { base: '{"id": "c-demo", "fir', bases: signedIn.bases },
-    outcome: (page) => expectConnections(page, ['Магазин на Ленина', 'Склад на Мира']),
+    outcome: (page) => expectConnections(page, [CONNECTION_TITLE, 'Склад на Мира']),
   },
   {
     name: '"base" whose firm is an object starts at the connections',
     preferences: { base: stored(demoConnection({ firm: { id: '1', name: 'ООО «АвтоМир»' } })), bases: signedIn.bases },
-    outcome: (page) => expectConnections(page, ['Магазин на Ленина', 'Склад на Мира']),
+    outcome: (page) => expectConnections(page, [CONNECTION_TITLE, 'Склад на Мира']),
   },
   {
     name: '"bases" that is not JSON shows no connections, and one can be added',

@@ -238,10 +238,11 @@ test.describe('the schedule', () => {
     await schedule(page).getByRole('button', { name: /^с / }).click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]').click().catch(async () => {
-      await picker.locator('.calendar-next-prev ion-button').last().click();
-      await picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]').click();
-    });
+    // The picker opens on January: February is paged to, and its day tapped once it has come fully into view.
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+    const tenth = picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]');
+    await expect(tenth).toBeInViewport({ ratio: 1 });
+    await tenth.click();
     await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
     await expectBodies(SCHEDULER, [listBody({ d1: '2025.2.10' })], mark);
     // The end (6 February) lies before the first day the end picker offers: it opens on that day.

@@ -4,6 +4,7 @@ import { expect, preference, test, topPage } from './support/app';
 import { backoffice, basicAuth, DEMO } from './support/backoffice';
 import {
   CONNECTION_ID,
+  CONNECTION_TITLE,
   connection,
   credentialIds,
   openAtSplash,
@@ -240,7 +241,7 @@ test.describe('settings: account deletion', () => {
     const connections = topPage(page).locator('.connections-screen');
     await expect(connections.getByRole('button', { name: 'Добавить базу' })).toBeVisible();
     await expect(connections.getByText('Склад на Мира')).toBeVisible();
-    await expect(connections.getByText('Магазин на Ленина')).toHaveCount(0);
+    await expect(connections.getByText(CONNECTION_TITLE)).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => rootStackLength(page)).toBe(1);
     const [request] = await backoffice.requests(DELETION);

@@ -42,6 +42,7 @@ describe('SnackbarComponent', () => {
   it('shows a second notice above the first, and each leaves after its own 2 seconds', async () => {
     await renderApp(<p>screen</p>);
     const first = SnackbarComponent.error('Первое');
+    // Not a wait for an event: the second notice comes half a second later, so that each one's own two seconds can be told apart.
     await new Promise((r) => setTimeout(r, 500));
     const second = SnackbarComponent.done('Второе');
     await expect.poll(() => toasts().length).toBe(2);
