@@ -154,10 +154,13 @@ test.describe('after a sale', () => {
     await expect.poll(async () => (await homeStack(page)).map((s) => s.screen)).toEqual(['home-dashboard', 'sale-screen']);
 
     const seen = await watchHomeStack(page);
+    const beforeBack = await journalMark();
     await saleScreen(page).getByRole('button', { name: 'Назад' }).click();
     await expect.poll(async () => (await homeStack(page)).map((s) => s.screen)).toEqual(['home-dashboard']);
     await expect(grid(page)).toBeVisible();
     expect(await seen()).toEqual(['home-dashboard', 'sale-screen']);
+    // The module the grid opened has come back: the dashboard refreshes, payments first.
+    await expect.poll(async () => (await sentSince(beforeBack, [REPORT])).map((s) => s.jparams)).toEqual([reportOf('payments'), reportOf('sales')]);
   });
 
   test('the edge swipe drags the finished sale off the grid, never off the checkout', async ({ page }) => {
@@ -165,6 +168,7 @@ test.describe('after a sale', () => {
     await sell(page);
     // The swipe can start once the finished sale has slid in.
     await expect.poll(async () => (await homeStack(page)).map((s) => s.screen)).toEqual(['home-dashboard', 'sale-screen']);
+    const beforeSwipe = await journalMark();
     const release = await dragFromEdge(page, 200);
     // Mid-swipe: the screen beneath is drawn, and it is the grid.
     await expect.poll(async () => (await homeStack(page)).filter((s) => s.shown).map((s) => s.screen)).toEqual(['home-dashboard', 'sale-screen']);
@@ -173,5 +177,6 @@ test.describe('after a sale', () => {
     await release();
     await expect.poll(async () => (await homeStack(page)).map((s) => s.screen)).toEqual(['home-dashboard']);
     await expect(grid(page).locator('.home-module', { hasText: 'Корзина' })).toBeVisible();
+    await expect.poll(async () => (await sentSince(beforeSwipe, [REPORT])).map((s) => s.jparams)).toEqual([reportOf('payments'), reportOf('sales')]);
   });
 });

@@ -11,17 +11,39 @@ import '../styles/index';
 setupIonicReact({ mode: 'md', ...ionicRussianConfig, animated: false });
 defineOverlayElements();
 
+/**
+ * Ionic listens to the back key only from an idle moment after the app has loaded; a key sent
+ * before then is lost. Waits until a probe key is heard, and keeps the probe from every screen.
+ */
+async function backKeyHeard(): Promise<void> {
+  for (;;) {
+    let heard = false;
+    const hear = (event: Event) => {
+      heard = true;
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(Number.MAX_SAFE_INTEGER, () => undefined);
+    };
+    document.addEventListener('ionBackButton', hear);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', hear);
+    // Ionic takes the next key once the probe's handler has settled.
+    await new Promise((r) => requestAnimationFrame(r));
+    if (heard) return;
+  }
+}
+
 /** Renders content as the first screen of a root navigator, with the overlay host beside it. */
-export function renderApp(content: ReactNode) {
+export async function renderApp(content: ReactNode) {
   const root = () => (
     <IonPage>
       <IonContent>{content}</IonContent>
     </IonPage>
   );
-  return render(
+  const screen = await render(
     <IonApp>
       <NavigatorView navigatorKey={Storage.navigatorKey} root={root} />
       <OverlayHost />
     </IonApp>,
   );
+  await backKeyHeard();
+  return screen;
 }

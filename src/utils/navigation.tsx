@@ -229,8 +229,9 @@ export class Navigator {
     const element = this.element;
     if (!element) return;
     const length = await element.getLength();
-    const shown = new Set<unknown>();
-    for (let i = 0; i < length; i++) shown.add((await element.getByIndex(i))?.component);
+    // Asked for all at once, so that the views are read from one state of the stack.
+    const views = await Promise.all(Array.from({ length }, (_, i) => element.getByIndex(i)));
+    const shown = new Set<unknown>(views.map((v): unknown => v?.component));
     if (element !== this.element) return;
     // The first screen stays: only replacing the whole stack changes it.
     const gone = this.entries.slice(1).filter((e) => !e.inFlight && !shown.has(e.view));
