@@ -291,6 +291,20 @@ test.describe('one bad row is one bad row', () => {
     await expect(goodsRows(page).nth(2)).toContainText('Товар 3');
     await expect(goodsList(page).getByText('Something went wrong', { exact: true })).toHaveCount(0);
   });
+
+  test('an audit list with a number for an id shows that audit; a row without an id is left out, not the whole list', async ({ page }) => {
+    const AUDITS = '/method/any/GetActiveAuditsByStock';
+    await answerWith(AUDITS, [{ id_jrDocs: 55, doc_number: '113', doc_date: '18.12.2026' }, { doc_number: '114' }, { id_jrDocs: '57', doc_number: '115', doc_date: '19.12.2026' }]);
+    await openSignedIn(page);
+    await page.locator('.home-grid .home-module', { hasText: 'Ревизия' }).click();
+    const audits = topPage(page).locator('.revision-audit');
+    await expect(audits).toHaveCount(2);
+    await expect(audits.nth(0)).toContainText('113');
+    await expect(audits.nth(1)).toContainText('115');
+    await expect(topPage(page).locator('.revision-failed')).toHaveCount(0);
+    await audits.nth(0).click();
+    await expect(topPage(page).getByRole('heading', { name: /113/ })).toBeVisible();
+  });
 });
 
 test.describe('several requests failing together', () => {

@@ -15,10 +15,10 @@ export interface Audit {
   note: string | null;
 }
 
-/** An audit row; its id names the counting screen and is searched, so a row without a text id is a broken answer. */
+/** An audit row; its id names the counting screen and is searched, so a row without an id cannot be read. */
 export function auditOf(row: JsonMap): Audit {
-  const id = row.id_jrDocs;
-  if (typeof id !== 'string') throw new Error(`audit: "id_jrDocs" is not a text (${typeof id})`);
+  const id = textOf(row, 'id_jrDocs');
+  if (id === null) throw new Error('audit: no "id_jrDocs"');
   return {
     id,
     docNumber: textOf(row, 'doc_number'),
