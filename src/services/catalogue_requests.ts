@@ -1,7 +1,7 @@
 import { Category } from '../models/category';
 import { listOf } from '../models/json';
 import { Shelf } from '../models/shelf';
-import { ApiService } from './api_service';
+import { ApiService, LIST_RESULT } from './api_service';
 
 export const GROUPS_PATH = '/method/referencebook/rbGroups/get';
 export const SHELVES_PATH = '/method/referencebook/rbStockStoragePlace/get';
@@ -15,12 +15,12 @@ export const shelvesBody = (officeId: string | null) => ({ filter: 'rbStock', id
  * of its texts is left out (with a debug line) rather than hiding the whole tree.
  */
 export async function fetchCategories(): Promise<Category[] | null> {
-  return listOf(await ApiService.post(GROUPS_PATH, groupsBody()), Category.fromRow, GROUPS_PATH);
+  return listOf(await ApiService.post(GROUPS_PATH, groupsBody(), LIST_RESULT), Category.fromRow, GROUPS_PATH);
 }
 
 /** The answer of the office's shelf list as it came, for the pickers that list its rows. */
 export function requestShelves(officeId: string | null): Promise<unknown> {
-  return ApiService.post(SHELVES_PATH, shelvesBody(officeId));
+  return ApiService.post(SHELVES_PATH, shelvesBody(officeId), LIST_RESULT);
 }
 
 /** The office's shelves in answer order; null when the answer holds no list; a row that is not an object is left out. */

@@ -1,6 +1,6 @@
 // The call-back requests: the report by the screen's filters and the save of one request.
 import { listOf, RecordFormatError, textOf, type JsonMap } from '../../models/json';
-import { ApiService } from '../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../services/api_service';
 import { formatDate } from '../../utils/dates';
 
 export const REQUEST_REPORT_PATH = '/method/any/RequestReport';
@@ -77,7 +77,7 @@ export function requestRowOf(row: JsonMap): RequestRow {
 
 /** The report's rows in its order; null when nothing came back. */
 export async function getRequests(filters: RequestFilters): Promise<RequestRow[] | null> {
-  const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters));
+  const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters), LIST_RESULT);
   if (result === null) return null;
   const rows = listOf(result, requestRowOf, REQUEST_REPORT_PATH);
   if (rows === null) throw new RecordFormatError('RequestReport: the result is not a list');

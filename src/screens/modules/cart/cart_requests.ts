@@ -2,7 +2,7 @@
 import type { Base } from '../../../models/base';
 import { Customer } from '../../../models/customer';
 import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 
 export const RETAIL_CUSTOMER_PATH = '/method/const/RetailCustomerCnptsID';
 export const CART_GET_PATH = '/method/cart/get';
@@ -121,7 +121,7 @@ export async function getCartLines(key: CartKey): Promise<CartLine[] | null> {
     ...key.firm(),
     isFastSale: 1,
     LanguageCode: 'ru',
-  });
+  }, LIST_RESULT);
   return listOf(result, cartLineOf);
 }
 
@@ -190,7 +190,7 @@ export async function searchProducts(base: Base, customerId: string | null, text
     SearchFilterValue: text,
     StocksFiltered: officeId,
     TemplateDesktopID: 1,
-  });
+  }, LIST_RESULT);
   return listOf(result, foundProductOf);
 }
 

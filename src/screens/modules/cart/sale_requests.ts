@@ -1,7 +1,7 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
 import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService, type Outcome } from '../../../services/api_service';
+import { ApiService, LIST_RESULT, type Outcome } from '../../../services/api_service';
 import { kopecksToNumber, type Kopecks } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
 
@@ -23,7 +23,7 @@ export function cashboxOf(row: JsonMap): Cashbox {
 
 /** The office's cash boxes; null when nothing readable came. */
 export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
-  const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId });
+  const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId }, LIST_RESULT);
   return listOf(result, cashboxOf);
 }
 
@@ -174,7 +174,7 @@ export async function getDocumentHeader(id: string | null): Promise<SaleHeader |
 
 /** A document's lines as rows, for the screens that read their own keys; null when nothing readable came. */
 export async function getDocumentRows(id: string | null): Promise<JsonMap[] | null> {
-  const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY);
+  const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY, LIST_RESULT);
   return listOf(result);
 }
 

@@ -1,6 +1,6 @@
 import { firstRow, listOf } from '../../../models/json';
 import { Product } from '../../../models/product';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 
 export const GOODS_PATH = '/method/referencebook/rbGoods/get';
 export const REMAINS_PATH = '/method/reports/ReportTMC';
@@ -42,7 +42,7 @@ export function goodsByIdBody(officeId: string | null, isRemainsOnly: boolean, i
 
 /** A page of goods. An answer without a list fails the page; a row that is not an object is left out. */
 export async function fetchGoodsPage(query: GoodsQuery, limitPos: number): Promise<Product[]> {
-  const page = listOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos)), Product.fromRow, GOODS_PATH);
+  const page = listOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos), LIST_RESULT), Product.fromRow, GOODS_PATH);
   if (page === null) throw new Error(`${GOODS_PATH}: no list in the answer`);
   return page;
 }

@@ -1,7 +1,7 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
 import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
 import type { SaleTypeFilter } from '../../../components/report_sales_dialogs';
@@ -178,11 +178,11 @@ function lineOf(row: JsonMap): SoldReportLine {
 
 
 export async function getSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids)), documentOf, REPORT_SALES_PATH);
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids), LIST_RESULT), documentOf, REPORT_SALES_PATH);
 }
 
 export async function getSaleLines(state: SalesReportState, ids: ConnectionIds, docId: RawId): Promise<SoldReportLine[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId)), lineOf, REPORT_SALES_PATH);
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId), LIST_RESULT), lineOf, REPORT_SALES_PATH);
 }
 
 // ---- return and division

@@ -1,6 +1,6 @@
 // The requests of the stock revision: the open audits, one audit's lines and the update of one line.
 import { listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { getDocumentRows } from '../cart/sale_requests';
 
 export const ACTIVE_AUDITS_PATH = '/method/any/GetActiveAuditsByStock';
@@ -30,7 +30,7 @@ export function auditOf(row: JsonMap): Audit {
 
 /** The open audits; null when the answer yielded nothing. */
 export async function getActiveAudits(): Promise<Audit[] | null> {
-  const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' });
+  const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' }, LIST_RESULT);
   if (result === null) return null;
   const audits = listOf(result, auditOf, ACTIVE_AUDITS_PATH);
   if (audits === null) throw new Error('audits: the answer is not a list');

@@ -1,6 +1,6 @@
 import { Car } from '../../../models/car';
 import { listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { formatDate } from '../../../utils/dates';
 
 export const SCHEDULER_GET_PATH = '/method/any/SchedulerGet';
@@ -15,7 +15,7 @@ export type ScheduleRow = JsonMap;
 
 /** A list answer: its rows, or null when the request yielded nothing or no list. */
 async function postForRows(path: string, body: object): Promise<JsonMap[] | null> {
-  const result = await ApiService.post(path, { ...body });
+  const result = await ApiService.post(path, { ...body }, LIST_RESULT);
   return listOf(result);
 }
 
