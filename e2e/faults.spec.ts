@@ -21,13 +21,17 @@ interface FaultCase {
   word: string | null;
 }
 
+const WRONG_TYPE = 'a result of the wrong type';
+/** A list request tells a result that is no list as an unreadable answer; a save reads it as its own Part says. */
+const wordFor = (c: FaultCase, list: boolean): string | null => (c.name === WRONG_TYPE && list ? UNREADABLE : c.word);
+
 // No "times": Chromium itself sends a dropped request again, and its own tries must meet the same fault.
 const FAULTS: FaultCase[] = [
   { name: 'a 500 with a message', fault: (path, jparams) => ({ path, kind: 'http500', message: REFUSAL, jparams }), word: REFUSAL },
   { name: 'a 500 without a message', fault: (path, jparams) => ({ path, kind: 'http500-text', jparams }), word: UNREADABLE },
   { name: 'a 200 HTML page', fault: (path, jparams) => ({ path, kind: 'http200-text', jparams }), word: UNREADABLE },
   { name: 'a dropped connection', fault: (path, jparams) => ({ path, kind: 'drop', jparams }), word: NO_CONNECTION },
-  { name: 'a result of the wrong type', fault: (path, jparams) => ({ path, kind: 'status', status: 200, body: [{ result: 'не тот тип' }], jparams }), word: null },
+  { name: WRONG_TYPE, fault: (path, jparams) => ({ path, kind: 'status', status: 200, body: [{ result: 'не тот тип' }], jparams }), word: null },
 ];
 
 const errorNotice = (page: Page): Locator => page.locator('ion-toast.notice-error');
@@ -124,7 +128,7 @@ test.describe('orders: a search', () => {
       await searchField(page).fill('261221-0');
       await searchField(page).press('Enter');
       await expectSentOnce(ORDERS, before, app, byNumber);
-      await expectWord(page, c.word);
+      await expectWord(page, wordFor(c, true));
       await expect(list(page).getByText('Something went wrong', { exact: true })).toBeVisible();
       await expect(searchField(page)).toHaveValue('261221-0');
 
@@ -198,7 +202,7 @@ test.describe('reports: a sale\'s lines for its return', () => {
       const app = appRequests(page, REPORT);
       await longPress(page, reportCards(page).first());
       await expectSentOnce(REPORT, before, app, LINES);
-      await expectWord(page, c.word);
+      await expectWord(page, wordFor(c, true));
       await expect(returnDialog(page)).toHaveCount(0);
       await expect(reportCards(page)).toHaveCount(shown);
 
@@ -232,7 +236,7 @@ test.describe('cart: a search in the search sheet', () => {
       await sheetField(page).fill('Масло моторное');
       await sheetField(page).press('Enter');
       await expectSentOnce(PRICE_SEARCH, 0, app, oil);
-      await expectWord(page, c.word);
+      await expectWord(page, wordFor(c, true));
       await expect(names(page)).toHaveText(shown);
       await expect(sheetField(page)).toHaveValue('Масло моторное');
 
@@ -290,6 +294,20 @@ test.describe('one bad row is one bad row', () => {
     await expect(goodsRows(page).nth(1).locator('.product-row__line').first()).toHaveText('12345, Бренд');
     await expect(goodsRows(page).nth(2)).toContainText('Товар 3');
     await expect(goodsList(page).getByText('Something went wrong', { exact: true })).toHaveCount(0);
+  });
+
+  test('an audit list with a number for an id shows that audit; a row without an id is left out, not the whole list', async ({ page }) => {
+    const AUDITS = '/method/any/GetActiveAuditsByStock';
+    await answerWith(AUDITS, [{ id_jrDocs: 55, doc_number: '113', doc_date: '18.12.2026' }, { doc_number: '114' }, { id_jrDocs: '57', doc_number: '115', doc_date: '19.12.2026' }]);
+    await openSignedIn(page);
+    await page.locator('.home-grid .home-module', { hasText: 'Ревизия' }).click();
+    const audits = topPage(page).locator('.revision-audit');
+    await expect(audits).toHaveCount(2);
+    await expect(audits.nth(0)).toContainText('113');
+    await expect(audits.nth(1)).toContainText('115');
+    await expect(topPage(page).locator('.revision-failed')).toHaveCount(0);
+    await audits.nth(0).click();
+    await expect(topPage(page).getByRole('heading', { name: /113/ })).toBeVisible();
   });
 });
 

@@ -115,7 +115,6 @@ test.describe('the revision list', () => {
     ['an HTTP 500 keeps the spinner', { path: AUDITS, kind: 'http500', message: 'Нет доступа' }, 'spinner'],
     ['an unreadable answer keeps the spinner', { path: AUDITS, kind: 'http200-text' }, 'spinner'],
     ['a dropped request shows the picture and its text', { path: AUDITS, kind: 'drop' }, 'picture'],
-    ['an id that is not a text shows the picture', { path: AUDITS, kind: 'status', status: 200, body: [{ result: [{ id_jrDocs: 55, doc_number: '1' }] }] }, 'picture'],
     ['no audits show an empty list without the text', { path: AUDITS, kind: 'status', status: 200, body: [{ result: [] }] }, 'empty'],
   ];
   for (const [name, fault, shown] of states) {

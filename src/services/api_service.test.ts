@@ -223,6 +223,18 @@ describe('ApiService.send: what became of a request', () => {
     expect(noticeShown).toHaveLength(1);
   });
 
+  it.each([
+    ['a text', '"не список"', 'Сервер ответил с ошибкой'],
+    ['an object', '{"id":1}', 'Сервер ответил с ошибкой'],
+    ['a list', '[]', null],
+    ['null', 'null', null],
+  ])('tells a list request answered with %s as unreadable only when it is no list, and still yields what came', async (_, result, word) => {
+    await signIn();
+    answer = reply(200, `[{"result":${result}}]`);
+    expect(await ApiService.post('/p', {}, { result: 'list' })).toEqual(JSON.parse(result));
+    expect(noticeShown).toEqual(word === null ? [] : [word]);
+  });
+
   it('post of a background request yields nothing on an unreadable answer and fails on a dropped one, silently', async () => {
     await signIn();
     answer = reply(200, '<html>');

@@ -98,7 +98,15 @@ export interface SendOptions {
    * which no user's action started).
    */
   readonly notice?: 'now' | 'later' | 'never';
+  /**
+   * 'list': the request's result is a list (or null). Another type is told as an unreadable
+   * answer, while the caller still gets what came and its screen does what it always did.
+   */
+  readonly result?: 'list';
 }
+
+/** For the requests whose result is a list. */
+export const LIST_RESULT: SendOptions = { result: 'list' };
 
 /** The text a failed outcome shows; null for a result and for a request never sent. */
 function noticeText(outcome: Outcome): string | null {
@@ -145,8 +153,16 @@ export class ApiService {
   /** Sends one business request and says what became of it; fails only without a current connection. */
   static async send(path: string, jparams: Jparams, options: SendOptions = {}): Promise<Outcome> {
     const outcome = await ApiService.exchange(path, jparams);
+    if ((options.notice ?? 'now') !== 'now') return outcome;
+    if (outcome.kind === 'result') {
+      if (options.result === 'list' && outcome.result !== null && !Array.isArray(outcome.result)) {
+        debugPrint(`${path}: the result is not a list`);
+        void showOnce(UNREADABLE_ANSWER).catch((e: unknown) => reportFailure('notice', e));
+      }
+      return outcome;
+    }
     const text = noticeText(outcome);
-    if (text === null || outcome.kind === 'result' || outcome.kind === 'notSent' || (options.notice ?? 'now') !== 'now') return outcome;
+    if (text === null || outcome.kind === 'notSent') return outcome;
     return { ...outcome, noticed: showOnce(text) };
   }
 

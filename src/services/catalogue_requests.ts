@@ -2,7 +2,7 @@ import { namedOption, type PickerOption } from '../models/picker_option';
 import { Category } from '../models/category';
 import { listOf, rowsOf } from '../models/json';
 import { Shelf } from '../models/shelf';
-import { ApiService } from './api_service';
+import { ApiService, LIST_RESULT } from './api_service';
 
 export const GROUPS_PATH = '/method/referencebook/rbGroups/get';
 export const SHELVES_PATH = '/method/referencebook/rbStockStoragePlace/get';
@@ -16,11 +16,12 @@ export const shelvesBody = (officeId: string | null) => ({ filter: 'rbStock', id
  * of its texts is left out (with a debug line) rather than hiding the whole tree.
  */
 export async function fetchCategories(): Promise<Category[] | null> {
-  return listOf(await ApiService.post(GROUPS_PATH, groupsBody()), Category.fromRow, GROUPS_PATH);
+  return listOf(await ApiService.post(GROUPS_PATH, groupsBody(), LIST_RESULT), Category.fromRow, GROUPS_PATH);
 }
 
-function requestShelves(officeId: string | null): Promise<unknown> {
-  return ApiService.post(SHELVES_PATH, shelvesBody(officeId));
+/** The answer of the office's shelf list as it came, for the pickers that list its rows. */
+export function requestShelves(officeId: string | null): Promise<unknown> {
+  return ApiService.post(SHELVES_PATH, shelvesBody(officeId), LIST_RESULT);
 }
 
 /** The office's shelves as picker options; an answer that is not a list gives none. */

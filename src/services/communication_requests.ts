@@ -1,7 +1,7 @@
 // The communication state's requests: unread counters, the chat list, and the socket's id.
 import { ChatRows, type ChatRow } from '../models/chat_row';
 import { firstRow, intOf, RecordFormatError, rowsOf, textOf } from '../models/json';
-import { ApiService, type SendOptions } from './api_service';
+import { ApiService, LIST_RESULT, type SendOptions } from './api_service';
 
 export const NOT_READ_COUNT_PATH = '/method/messages/GetNotReadCount';
 export const MY_CHATS_PATH = '/method/messages/MyChats';
@@ -41,7 +41,7 @@ export async function getNotReadCounts(socketId: string): Promise<ReadonlyMap<st
 
 /** The chats of the given kinds in the back office's order; null when nothing came back. */
 export async function getMyChats(onlyTypes: readonly string[], options: { inBackground?: boolean } = {}): Promise<ChatRow[] | null> {
-  const result = await ApiService.post(MY_CHATS_PATH, myChatsParams(onlyTypes), options.inBackground ? IN_BACKGROUND : {});
+  const result = await ApiService.post(MY_CHATS_PATH, myChatsParams(onlyTypes), options.inBackground ? IN_BACKGROUND : LIST_RESULT);
   return result === null ? null : ChatRows.fromResult(result);
 }
 

@@ -2,7 +2,7 @@
 // picker and the orders list.
 import { Customer } from '../models/customer';
 import { listOf } from '../models/json';
-import { ApiService } from './api_service';
+import { ApiService, LIST_RESULT } from './api_service';
 
 export const SEARCH_COUNTERPARTS_PATH = '/method/any/SearchCounterparts';
 
@@ -12,6 +12,6 @@ export function searchCounterpartsParams(searchValue: string, firmId: string | n
 
 /** The customers found for the text; null when the back office yields no list. */
 export async function searchCounterparts(searchValue: string, firmId: string | null): Promise<Customer[] | null> {
-  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(searchValue, firmId));
+  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(searchValue, firmId), LIST_RESULT);
   return listOf(result, Customer.fromRow, SEARCH_COUNTERPARTS_PATH);
 }

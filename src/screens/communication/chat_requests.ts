@@ -1,7 +1,7 @@
 // The requests of one chat or notice thread: mark read, read a page, add a message.
 import type { ChatRow } from '../../models/chat_row';
-import { flagOf, RecordFormatError, strictRowsOf, textOf, type JsonMap } from '../../models/json';
-import { ApiService } from '../../services/api_service';
+import { flagOf, type JsonMap, RecordFormatError, strictRowsOf, textOf } from '../../models/json';
+import { ApiService, LIST_RESULT } from '../../services/api_service';
 
 export const SET_READ_PATH = '/method/messages/SetRead';
 export const READ_PATH = '/method/messages/read';
@@ -82,7 +82,7 @@ export async function setRead(chat: ChatRow): Promise<void> {
 
 /** A page of messages, oldest first; null when nothing came back. */
 export async function readPage(chat: ChatRow, page: number): Promise<MessageRow[] | null> {
-  const result = await ApiService.post(READ_PATH, readParams(chat, page));
+  const result = await ApiService.post(READ_PATH, readParams(chat, page), LIST_RESULT);
   return result === null ? null : messagesOf(result, 'read');
 }
 

@@ -1,6 +1,6 @@
 // The call-back requests: the report by the screen's filters and the save of one request.
-import { flagOf, strictRowsOf, textOf, type JsonMap } from '../../models/json';
-import { ApiService } from '../../services/api_service';
+import { flagOf, type JsonMap, strictRowsOf, textOf } from '../../models/json';
+import { ApiService, LIST_RESULT } from '../../services/api_service';
 import { formatDate } from '../../utils/dates';
 
 export const REQUEST_REPORT_PATH = '/method/any/RequestReport';
@@ -77,7 +77,7 @@ export function requestRowOf(row: JsonMap): RequestRow {
 
 /** The report's rows in its order; null when nothing came back. */
 export async function getRequests(filters: RequestFilters): Promise<RequestRow[] | null> {
-  const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters));
+  const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters), LIST_RESULT);
   if (result === null) return null;
   return strictRowsOf(result, REQUEST_REPORT_PATH, requestRowOf);
 }

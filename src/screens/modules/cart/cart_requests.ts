@@ -2,7 +2,7 @@
 import type { Base } from '../../../models/base';
 import { Customer } from '../../../models/customer';
 import { firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { typedDecimalText } from '../../../utils/numbers';
 
 export const RETAIL_CUSTOMER_PATH = '/method/const/RetailCustomerCnptsID';
@@ -127,7 +127,7 @@ export async function getCartLines(key: CartKey): Promise<CartLine[] | null> {
     ...key.firm(),
     isFastSale: 1,
     LanguageCode: 'ru',
-  });
+  }, LIST_RESULT);
   return listOf(result, cartLineOf);
 }
 
@@ -207,7 +207,7 @@ export async function searchProducts(base: Base, customerId: string | null, text
     SearchFilterValue: text,
     StocksFiltered: officeId,
     TemplateDesktopID: 1,
-  });
+  }, LIST_RESULT);
   return listOf(result, foundProductOf);
 }
 

@@ -1,9 +1,9 @@
 // The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
 // tax system, the fiscal receipt, and a document's header and lines.
 import type { PickerOption } from '../../../models/picker_option';
-import { firstRow, listOf, rawIdOf, textOf, type JsonMap, type RawId } from '../../../models/json';
-import { ApiService, type Outcome } from '../../../services/api_service';
-import { kopecksToNumber, typedDecimalText, type Kopecks } from '../../../utils/numbers';
+import { firstRow, type JsonMap, listOf, type RawId, rawIdOf, textOf } from '../../../models/json';
+import { ApiService, LIST_RESULT, type Outcome } from '../../../services/api_service';
+import { type Kopecks, kopecksToNumber, typedDecimalText } from '../../../utils/numbers';
 import type { CartKey } from './cart_requests';
 
 export const CASHBOX_PATH = '/method/referencebook/rbCashbox/get';
@@ -31,7 +31,7 @@ export const cashboxOption = (cashbox: Cashbox): CashboxOption => ({ id: cashbox
 
 /** The office's cash boxes; null when nothing readable came. */
 export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
-  const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId });
+  const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId }, LIST_RESULT);
   return listOf(result, cashboxOf);
 }
 
@@ -184,7 +184,7 @@ export async function getDocumentHeader(id: string | null): Promise<SaleHeader |
 
 /** A document's lines as rows, for the screens that read their own keys; null when nothing readable came. */
 export async function getDocumentRows(id: string | null): Promise<JsonMap[] | null> {
-  const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY);
+  const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY, LIST_RESULT);
   return listOf(result);
 }
 

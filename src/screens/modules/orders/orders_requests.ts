@@ -1,5 +1,5 @@
 import { decimalOf, firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { searchCounterparts } from '../../../services/counterparts_requests';
 import { formatDate } from '../../../utils/dates';
 import { tint } from '../../../utils/hexcolor';
@@ -101,7 +101,7 @@ export function orderOf(row: JsonMap): Order {
 
 /** A page of orders; an answer of nothing fails the page. */
 export async function fetchOrders(body: OrdersBody): Promise<Order[]> {
-  const orders = listOf(await ApiService.post(ORDERS_PATH, body), orderOf, ORDERS_PATH);
+  const orders = listOf(await ApiService.post(ORDERS_PATH, body, LIST_RESULT), orderOf, ORDERS_PATH);
   if (orders === null) throw new Error(`${ORDERS_PATH}: no list in the answer`);
   return orders;
 }
@@ -169,5 +169,5 @@ export function orderLineOf(row: JsonMap): OrderLine {
 
 /** The order's lines; null when the answer is nothing. */
 export async function fetchOrderLines(order: Order): Promise<OrderLine[] | null> {
-  return listOf(await ApiService.post(ORDERS_PATH, orderLinesBody(order)), orderLineOf, ORDERS_PATH);
+  return listOf(await ApiService.post(ORDERS_PATH, orderLinesBody(order), LIST_RESULT), orderLineOf, ORDERS_PATH);
 }

@@ -4,7 +4,7 @@ import { addGoods, deletePhoto, fetchBarcodes, fetchBrands, fetchPhotos, fetchSh
 
 const answer = vi.hoisted((): { result: unknown } => ({ result: null }));
 const post = vi.hoisted(() => vi.fn((_path: string, _jparams: Record<string, unknown>) => Promise.resolve(answer.result)));
-vi.mock('../../../services/api_service', () => ({ ApiService: { post } }));
+vi.mock('../../../services/api_service', () => ({ ApiService: { post }, LIST_RESULT: { result: 'list' } }));
 
 const product = new Product({ id: '1056', idRbArticles: '501055', code: 'FIL-01056', brand: 'Filtron' });
 const form: GoodsFormValues = { name: 'Товар', categoryId: '1', unitId: '1', taxId: '2', caption: '', costRetail: '', code: '', brand: '', idOut: '', acceptQty: '', costInLast: '', shelfId: '' };

@@ -3,7 +3,7 @@
 import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { firstRow, listOf, rowsOf, textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { typedDecimalText } from '../../../utils/numbers';
 import { REMAINS_PATH, shelfRemainsBody } from './products_requests';
 
@@ -52,7 +52,7 @@ export const photosBody = (product: Product) => ({ filter: 'PhotoByArtId', id: p
 
 /** The goods' photos; null when the answer holds no list. A photo without an address is left out. */
 export async function fetchPhotos(product: Product): Promise<Photo[] | null> {
-  const photos = listOf(await ApiService.post(PHOTOS_PATH, photosBody(product)), (row) => ({ id: textOf(row, 'id'), url: textOf(row, 'name') ?? '' }));
+  const photos = listOf(await ApiService.post(PHOTOS_PATH, photosBody(product), LIST_RESULT), (row) => ({ id: textOf(row, 'id'), url: textOf(row, 'name') ?? '' }));
   return photos && photos.filter((photo) => photo.url !== '');
 }
 
@@ -75,7 +75,7 @@ export async function deletePhoto(id: string | null): Promise<boolean> {
 
 /** The goods' remains on each shelf of the office; null when the answer holds no list. */
 export async function fetchShelfRemains(product: Product, officeId: string | null): Promise<ShelfRemains[] | null> {
-  const result = await ApiService.post(REMAINS_PATH, shelfRemainsBody(product.id ?? '', officeId));
+  const result = await ApiService.post(REMAINS_PATH, shelfRemainsBody(product.id ?? '', officeId), LIST_RESULT);
   return listOf(result, (row) => ({
     stockName: textOf(row, 'StockName'),
     storageName: textOf(row, 'StockStorageName'),
@@ -86,13 +86,13 @@ export async function fetchShelfRemains(product: Product, officeId: string | nul
 
 /** The goods' other price levels; null when the answer holds no list. */
 export async function fetchPriceLevels(product: Product): Promise<PriceLevel[] | null> {
-  const result = await ApiService.post(PRICE_LEVELS_PATH, { filter: 'CostByGoodsId', id: product.id });
+  const result = await ApiService.post(PRICE_LEVELS_PATH, { filter: 'CostByGoodsId', id: product.id }, LIST_RESULT);
   return listOf(result, (row) => ({ name: textOf(row, 'name'), qty: textOf(row, 'qty'), cost: textOf(row, 'cost') }));
 }
 
 /** The goods' barcodes; null when the answer holds no list. */
 export async function fetchBarcodes(product: Product): Promise<Barcode[] | null> {
-  const result = await ApiService.post(BARCODES_PATH, { filter: 'BarcodeByGoodsId', id: product.id });
+  const result = await ApiService.post(BARCODES_PATH, { filter: 'BarcodeByGoodsId', id: product.id }, LIST_RESULT);
   return listOf(result, (row) => ({ id: textOf(row, 'id'), name: textOf(row, 'name') }));
 }
 

@@ -1,7 +1,7 @@
 import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { firstRow, rowsOf, strictRowsOf, textOf, type JsonMap } from '../../../models/json';
 import { Product } from '../../../models/product';
-import { ApiService } from '../../../services/api_service';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { typedDecimalText } from '../../../utils/numbers';
 
 export const GOODS_PATH = '/method/referencebook/rbGoods/get';
@@ -44,7 +44,7 @@ export function goodsByIdBody(officeId: string | null, isRemainsOnly: boolean, i
 
 /** A page of goods. An answer without a list fails the page; a row that is not an object is left out. */
 export async function fetchGoodsPage(query: GoodsQuery, limitPos: number): Promise<Product[]> {
-  return strictRowsOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos)), GOODS_PATH, Product.fromRow);
+  return strictRowsOf(await ApiService.post(GOODS_PATH, goodsListBody(query, limitPos), LIST_RESULT), GOODS_PATH, Product.fromRow);
 }
 
 /** One goods item by its id, with the office's remainder; null when the answer holds no row. */

@@ -1,7 +1,7 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import { firstRow, listOf, rawIdOf, rowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { firstRow, type JsonMap, listOf, type RawId, rawIdOf, rowsOf, textOf } from '../../../models/json';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
 import { formatDate } from '../../../utils/dates';
 import { typedDecimalText } from '../../../utils/numbers';
@@ -184,11 +184,11 @@ function lineOf(row: JsonMap): SoldReportLine {
 
 
 export async function getSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids)), documentOf, REPORT_SALES_PATH);
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids), LIST_RESULT), documentOf, REPORT_SALES_PATH);
 }
 
 export async function getSaleLines(state: SalesReportState, ids: ConnectionIds, docId: RawId): Promise<SoldReportLine[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId)), lineOf, REPORT_SALES_PATH);
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId), LIST_RESULT), lineOf, REPORT_SALES_PATH);
 }
 
 // ---- return and division

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { auditLineOf, auditOf } from './revision_requests';
 
 describe('revision records', () => {
-  it.each([55, null, undefined, true])('an audit whose id is %j is a broken answer', (id) => {
-    expect(() => auditOf({ id_jrDocs: id, doc_number: '1' })).toThrow('"id_jrDocs" is not a text');
+  it.each([null, undefined, true, { id: 55 }])('an audit whose id is %j cannot be read', (id) => {
+    expect(() => auditOf({ id_jrDocs: id, doc_number: '1' })).toThrow('no "id_jrDocs"');
+  });
+
+  it('an audit whose id comes as a number reads it as its decimal text, as every row reader does', () => {
+    expect(auditOf({ id_jrDocs: 55, doc_number: '1' }).id).toBe('55');
   });
 
   it('a line read from numbers keeps its id as it came for the body and reads the rest as texts', () => {

@@ -1,6 +1,6 @@
 // The requests of the stock revision: the open audits, one audit's lines and the update of one line.
-import { flagOf, rawIdOf, strictRowsOf, textOf, type JsonMap, type RawId } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { flagOf, type JsonMap, type RawId, rawIdOf, strictRowsOf, textOf } from '../../../models/json';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { getDocumentRows } from '../cart/sale_requests';
 
 export const ACTIVE_AUDITS_PATH = '/method/any/GetActiveAuditsByStock';
@@ -15,10 +15,10 @@ export interface Audit {
   note: string | null;
 }
 
-/** An audit row; its id names the counting screen and is searched, so a row without a text id is a broken answer. */
+/** An audit row; its id names the counting screen and is searched, so a row without an id cannot be read. */
 export function auditOf(row: JsonMap): Audit {
-  const id = row.id_jrDocs;
-  if (typeof id !== 'string') throw new Error(`audit: "id_jrDocs" is not a text (${typeof id})`);
+  const id = textOf(row, 'id_jrDocs');
+  if (id === null) throw new Error('audit: no "id_jrDocs"');
   return {
     id,
     docNumber: textOf(row, 'doc_number'),
@@ -30,7 +30,7 @@ export function auditOf(row: JsonMap): Audit {
 
 /** The open audits; null when the answer yielded nothing. */
 export async function getActiveAudits(): Promise<Audit[] | null> {
-  const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' });
+  const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' }, LIST_RESULT);
   return result === null ? null : strictRowsOf(result, ACTIVE_AUDITS_PATH, auditOf);
 }
 

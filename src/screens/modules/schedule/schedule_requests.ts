@@ -1,7 +1,7 @@
 import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { Car } from '../../../models/car';
-import { flagOf, listOf, textOf, type JsonMap } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { flagOf, type JsonMap, listOf, textOf } from '../../../models/json';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { addMonths, clockMinutes, endOfMonth, formatDate, startOfMonth } from '../../../utils/dates';
 
 export const SCHEDULER_GET_PATH = '/method/any/SchedulerGet';
@@ -16,7 +16,7 @@ export type ScheduleRow = JsonMap;
 
 /** A list answer: its rows, or null when the request yielded nothing or no list. */
 async function postForRows(path: string, body: object): Promise<JsonMap[] | null> {
-  const result = await ApiService.post(path, { ...body });
+  const result = await ApiService.post(path, { ...body }, LIST_RESULT);
   return listOf(result);
 }
 
