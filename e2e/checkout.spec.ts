@@ -254,9 +254,10 @@ test.describe('checkout', () => {
       await passNotice(page);
     }
 
+    const boxes = (await sentSince(mark, [CASHBOX])).length;
     await enterAmount(page, 'Карта', '100');
-    // The entry redraws the screen, which asks for the cash boxes again before the mark.
-    await nothingMoreComes();
+    // The amount's redraw asks for the cash boxes once more: that request belongs before the tap.
+    await expect.poll(async () => (await sentSince(mark, [CASHBOX])).length).toBe(boxes + 1);
     const beforeReceipt = (await sentSince(mark)).length;
     await saleButton(page, 'Продажа/Чек').click();
     await expect(notice(page)).toHaveText('Для  продажи с чеком, укажите сотрудника в настройках приложения');
