@@ -16,7 +16,6 @@ import {
   sentSince,
   typeInDialog,
 } from './support/sales';
-import { nothingMoreComes } from './support/journal';
 import { shotsDir } from './support/shots';
 
 const SHOTS = shotsDir('checkout');
