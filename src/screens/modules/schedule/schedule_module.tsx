@@ -31,6 +31,7 @@ export function ScheduleModule() {
   const navigator = useNavigator();
   const menuContentId = useId();
   const menu = useRef<HTMLIonMenuElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   const [officeId] = useState(() => PreferencesService.receiveBase()?.office?.id ?? null);
   const [created] = useState(() => new Date());
   const [isActiveOnly, setIsActiveOnly] = useState(true);
@@ -156,13 +157,13 @@ export function ScheduleModule() {
             }}
           />
         </div>
-        <IonContent className="schedule-list">
+        <IonContent ref={content} className="schedule-list">
           {rows === null ? (
             <div className="schedule-list__waiting">
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <ScheduleList answer={answer.status === 'done' ? answer.data : []} rows={rows} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} onPress={holdDrawer} />
+            <ScheduleList rows={rows} content={content} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} onPress={holdDrawer} />
           )}
         </IonContent>
         <button type="button" className="schedule-screen__add" onClick={() => pushForm()}>
