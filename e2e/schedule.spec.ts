@@ -21,6 +21,7 @@ import {
   swipeLeft,
 } from './schedule_support';
 import { shotsDir } from './support/shots';
+import { expectHeld } from './support/windowed';
 
 const SHOTS = shotsDir('schedule');
 const t = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -39,7 +40,7 @@ test.describe('the schedule', () => {
     await expectBodies(SCHEDULER, 0, [listBody()]);
     const rows = await listed(listBody());
     expect(rows.length).toBeGreaterThan(10);
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     const first = rows[0]!;
     const card = cards(page).first();
     await expect(card.locator('.schedule-card__subject')).toHaveText(t(first.subject));
@@ -59,7 +60,7 @@ test.describe('the schedule', () => {
     const mark = await countOf(SCHEDULER);
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await expectBodies(SCHEDULER, mark, [listBody({ isActiveOnly: 0 })]);
-    await expect(cards(page)).toHaveCount((await listed(listBody({ isActiveOnly: 0 }))).length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), (await listed(listBody({ isActiveOnly: 0 }))).length);
     await expect(schedule(page).locator('.schedule-card__state', { hasText: /Выполнена|Отменена/ }).first()).toBeVisible();
   });
 
@@ -98,7 +99,7 @@ test.describe('the schedule', () => {
   test('a swipe asks first: "Отмена" keeps the card, "Удалить" hides it and sends one deletion, and the row is gone at the next redraw', async ({ page }) => {
     await openSchedule(page);
     const rows = await listed(listBody());
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     const firstId = rows[0]!.id;
     const listMark = await countOf(SCHEDULER);
 
@@ -107,14 +108,14 @@ test.describe('the schedule', () => {
     // The swipe started at the screen's edge, where the drawer's own swipe starts too: the card keeps it.
     await expect(page.locator('ion-menu.schedule-drawer')).not.toHaveClass(/show-menu/);
     await question(page).getByRole('button', { name: 'Отмена' }).click();
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     expect(await countOf(REQUEST_UPDATE)).toBe(0);
     // A card that snapped back takes no swipe while it settles (600 ms).
     await page.waitForTimeout(700);
 
     await swipeLeft(page, cards(page).first());
     await question(page).getByRole('button', { name: 'Удалить' }).click();
-    await expect(cards(page)).toHaveCount(rows.length - 1);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length - 1);
     await expectBodies(REQUEST_UPDATE, 0, [{ SchedulerItemDelete: 1, id: firstId, LanguageCode: 'ru' }]);
     // No redraw: the list is not asked again.
     expect(await countOf(SCHEDULER)).toBe(listMark);
@@ -123,7 +124,7 @@ test.describe('the schedule', () => {
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await expect.poll(() => countOf(SCHEDULER)).toBe(listMark + 2);
-    await expect(cards(page)).toHaveCount(rows.length - 1);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length - 1);
   });
 
   test('a swipe from the right edge outside the cards opens the side menu as a drawer', async ({ page }) => {
@@ -142,7 +143,7 @@ test.describe('the schedule', () => {
   test('a deletion the back office refuses or never answers brings the card back with a fresh list', async ({ page }) => {
     await openSchedule(page);
     const rows = await listed(listBody());
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     for (const fault of [{ kind: 'http500', message: 'Запись заблокирована' }, { kind: 'drop' }] as const) {
       // No "times": the browser sends a request again on its own when a reused connection drops.
       await backoffice.fault({ path: REQUEST_UPDATE, ...fault });
@@ -151,7 +152,7 @@ test.describe('the schedule', () => {
       await question(page).getByRole('button', { name: 'Удалить' }).click();
       if (fault.kind === 'http500') await expect(notice(page)).toContainText('Запись заблокирована');
       await expectBodies(SCHEDULER, mark, [listBody()]);
-      await expect(cards(page)).toHaveCount(rows.length);
+      await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
       await backoffice.clearFaults(REQUEST_UPDATE);
     }
   });
@@ -175,7 +176,7 @@ test.describe('the schedule', () => {
       await filter(page).getByRole('button', { name: 'Применить' }).click();
       await expect(badge(page)).toHaveText('2');
       await expectBodies(SCHEDULER, mark, [listBody({ ArrayBoxID: '7,3' })]);
-      await expect(cards(page)).toHaveCount((await listed(listBody({ ArrayBoxID: '7,3' }))).length);
+      await expectHeld(schedule(page).locator('.schedule-list__cards'), (await listed(listBody({ ArrayBoxID: '7,3' }))).length);
 
       // Reopened with "7,3": unticking 7 and ticking 9 gives "3,9".
       await filterButton(page).click();

@@ -1,8 +1,10 @@
 // The revision's bench, on the audit of 300+ lines with auto-increment on: a hand-scanner scan
 // (typed, then Enter) → the line's new count drawn; and ten scans of one code 30 ms apart → the
-// count risen by exactly ten, with ten rising updates in the journal and none sent twice.
-/* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver */
+// count risen by exactly ten, with ten rising updates in the journal and none sent twice; and the
+// longest task and frame while the audit's lines scroll to the last.
+/* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver, requestAnimationFrame */
 import { post } from './bench_backoffice.mjs';
+import { framesText, medianRun, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 const AUDIT = { id: '55', title: '№ 112 от 14.12.2026' };
@@ -73,10 +75,26 @@ async function openAudit(page, app) {
 
 const plainCount = (text) => Number(text ?? '0');
 
+/** Scrolls the lines from the top until the line of the goods is drawn: the list draws only those near the view. */
+function scrollToLine(page, goodsId) {
+  return page.evaluate(async (goodsId) => {
+    const scroller = await document.querySelector('.revision-screen ion-content').getScrollElement();
+    const drawn = () => [...document.querySelectorAll('.revision-lines .audit-line')].find((r) => r.textContent.includes(`[${goodsId}]`));
+    scroller.scrollTop = 0;
+    for (let i = 0; i < 500 && !drawn(); i++) {
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
+    drawn()?.scrollIntoView({ block: 'center' });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+  }, goodsId);
+}
+
 export async function benchRevision(browser, { app, backoffice, runs, median }) {
   const single = [];
   const burst = [];
   const faults = [];
+  const scrolls = [];
   for (let run = 0; run < runs; run++) {
     await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
     const lines = await auditLines(backoffice);
@@ -86,6 +104,10 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await openAudit(page, app);
+    await watchFrames(page);
+    await scrollWhole(page, '.revision-screen ion-content', { step: 1, settleMs: 300 });
+    scrolls.push(await readFrames(page));
+    await scrollToLine(page, target.id_rbGoods);
 
     const start = plainCount(target.qty_fact);
     const timed = armCountTimer(page, target.id_rbGoods, String(start + 1));
@@ -113,6 +135,7 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
   }
   return [
     `revision, 300-line audit: hand-scanner scan → the new count drawn: median ${median(single).toFixed(0)} ms (runs: ${single.map((v) => v.toFixed(0)).join(', ')})`,
+    `revision, 300-line audit scrolled to its last line, median run: ${framesText(medianRun(scrolls))}`,
     `revision: ten scans of one code 30 ms apart → the count +10: median ${median(burst).toFixed(0)} ms (runs: ${burst.join(', ')}); ${faults.length === 0 ? 'ten rising updates each run, none sent twice' : faults.join('; ')}`,
   ];
 }
