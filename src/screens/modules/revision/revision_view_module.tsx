@@ -1,6 +1,7 @@
 import findIcon from '@assets/images/find.svg';
 import notFoundSound from '@assets/sounds/not_found.mp3';
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonToggle } from '../../../components/ionic_deferred/ion_toggle';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { SearchComponent } from '../../../components/search_component';
