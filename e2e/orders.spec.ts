@@ -334,7 +334,9 @@ test.describe('order details', () => {
     await openOrders(page);
     await scrollToEnd(page);
     await expectHeld(list(page), 50);
-    await cards(page).nth(index).click();
+    // The list draws the cards near its view: back at the top for the card of the first page.
+    await list(page).evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await list(page).locator(`[aria-posinset="${String(index + 1)}"] .order-card`).click();
 
     await expect(topPage(page).getByRole('heading', { name: `Заказ №${String(order.doc_number)}` })).toBeVisible();
     await expect(lineCards(page)).toHaveCount(lines.length);

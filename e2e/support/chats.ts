@@ -52,7 +52,7 @@ export function chatCard(page: Page, name: string) {
 
 /**
  * The ids of the messages the chat's list holds, top (oldest) to bottom (newest). The list draws
- * only the messages near its view, so this walks it from the bottom to just short of its top (where
+ * only the messages near its view, so this walks it from the bottom to some way short of its top (where
  * the next page would be asked for), and puts the view back where it stood.
  */
 export async function shownIds(page: Page): Promise<string[]> {
@@ -75,8 +75,10 @@ export async function shownIds(page: Page): Promise<string[]> {
     };
     const start = el.scrollTop;
     collect();
+    // With no message left out there is nothing to walk.
+    if (!el.querySelector('.windowed-list__spacer')) return [...seen.entries()].sort((a, b) => b[0] - a[0]).map(([, id]) => id);
     for (let top = 0; ; top -= el.clientHeight / 2) {
-      const highest = -(el.scrollHeight - el.clientHeight - 150);
+      const highest = -(el.scrollHeight - el.clientHeight - 600);
       await moveTo(Math.max(top, Math.min(0, highest)));
       collect();
       if (top <= highest) break;

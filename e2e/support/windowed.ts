@@ -16,8 +16,11 @@ export async function heldRows(list: Locator): Promise<number> {
       scroller.dispatchEvent(new Event('scroll'));
       await drawn();
     };
+    const rows = '[role="listitem"][aria-posinset]';
+    // With no row left out there is nothing to walk (and a test's paused clock would hold the walk).
+    if (!element.querySelector('.windowed-list__spacer')) return element.querySelectorAll(rows).length;
     const seen = new Set<string>();
-    const collect = () => element.querySelectorAll('[role="listitem"][aria-posinset]').forEach((row) => seen.add(row.getAttribute('aria-posinset') ?? ''));
+    const collect = () => element.querySelectorAll(rows).forEach((row) => seen.add(row.getAttribute('aria-posinset') ?? ''));
     const start = scroller.scrollTop;
     collect();
     for (let top = 0; ; top += scroller.clientHeight / 2) {
