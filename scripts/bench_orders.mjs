@@ -26,6 +26,11 @@ async function pickFrom(page, date) {
   await page.locator('ion-modal.date-picker-modal').waitFor({ state: 'detached' });
 }
 
+async function firstPageDrawn(page, cards) {
+  await cards.first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.locator(`${SCREEN} .paged-list-centre`).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 async function oneRun(browser, { app, backoffice }, scroll) {
   await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
@@ -41,8 +46,8 @@ async function oneRun(browser, { app, backoffice }, scroll) {
       page.on('response', (r) => console.log('res', r.url().slice(-40), Date.now() - started));
     }
     await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
-    // Rows out of view skip their paint, so "drawn" is: in the document, and the next frame painted.
-    await cards.nth(24).waitFor({ state: 'attached', timeout: 30_000 });
+    // The first page has come when its spinner has gone; the list draws the cards near the view.
+    await firstPageDrawn(page, cards);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const opened = Date.now() - started;
     if (!scroll) return { opened };
@@ -51,7 +56,7 @@ async function oneRun(browser, { app, backoffice }, scroll) {
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     await page.locator(SCREEN).locator('ion-toggle', { hasText: 'С учетом архива' }).click();
     await pickFrom(page, yearAgo);
-    await cards.nth(24).waitFor({ timeout: 30_000 });
+    await firstPageDrawn(page, cards);
     const mark = (await journal(backoffice)).length;
 
     await watchFrames(page);
@@ -83,7 +88,7 @@ export async function benchOrders(browser, { app, backoffice, runs, median }) {
   for (let run = 0; run < runs; run++) opened.push((await oneRun(browser, { app, backoffice }, false)).opened);
   const year = await oneRun(browser, { app, backoffice }, true);
   return [
-    `tap "Заказы" → first 25 order cards: median ${median(opened).toFixed(0)} ms (runs: ${opened.join(', ')})`,
+    `tap "Заказы" → the first page's order cards drawn: median ${median(opened).toFixed(0)} ms (runs: ${opened.join(', ')})`,
     `orders, a year's period with the archive scrolled to ${year.rows} rows: JS heap ${year.heapMb.toFixed(1)} MB, ${framesText(year.frames)}, ${year.pages} page requests, ${year.repeated} pages asked twice`,
   ];
 }
