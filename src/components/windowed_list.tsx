@@ -94,7 +94,8 @@ function windowOf(geometry: Geometry, view: View, nearEndPx: number): Window {
   return {
     from: Math.max(0, (first < 0 ? lastBlock : first) - SPARE_BLOCKS),
     to: Math.min(lastBlock, (last < 0 ? 0 : last) + SPARE_BLOCKS),
-    near: view.start + view.size >= total - nearEndPx,
+    // Nothing is near before the view has been read, nor in a list of no rows.
+    near: view.size > 0 && heights.length > 0 && view.start + view.size >= total - nearEndPx,
   };
 }
 

@@ -152,13 +152,17 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   useEffect(() => {
     latestNextPage.current = nextPage;
   });
+  // Paging follows the scroll: only a move to the top asks, not a list too short to scroll.
+  const wasNearTop = useRef(false);
   const onNearTop = useCallback((near: boolean) => {
     const state = paging.current;
+    const arrived = near && !wasNearTop.current;
+    wasNearTop.current = near;
     if (!near) {
       state.armed = true;
       return;
     }
-    if (state.isLoading || state.isEnded || !state.armed) return;
+    if (!arrived || state.isLoading || state.isEnded || !state.armed) return;
     void latestNextPage.current().catch((e: unknown) => reportFailure('chat: next page', e));
   }, []);
 
