@@ -83,7 +83,9 @@ export async function shownIds(page: Page): Promise<string[]> {
       collect();
       if (top <= highest) break;
     }
-    await moveTo(start);
+    // A view that stood at the top goes back to just short of it: coming back to the top is a
+    // scroll to the top of its own, which asks for the next page.
+    await moveTo(Math.max(start, -(el.scrollHeight - el.clientHeight - 600)));
     return [...seen.entries()].sort((a, b) => b[0] - a[0]).map(([, id]) => id);
   });
 }

@@ -103,4 +103,18 @@ describe('the windowed list', () => {
     expect(drawnIds()).toContain('r95');
     expect(nearCalls.at(-1)).toBe(true);
   });
+
+  it('reversed, keeps the rows in view when older rows come in above a view that stood at the top', async () => {
+    nearCalls = [];
+    await render(<Harness initial={items(1, 50)} reversed />);
+    await act(frames);
+    await scrollTo(-scroller().scrollHeight);
+    expect(nearCalls.at(-1)).toBe(true);
+    const top = scroller().scrollTop;
+    await act(async () => setRowsFromTest(items(1, 60)));
+    await act(frames);
+    // The browser alone would hold the view to the new top, which would ask for one more page at once.
+    expect(scroller().scrollTop).toBe(top);
+    expect(nearCalls.at(-1)).toBe(false);
+  });
 });

@@ -122,6 +122,8 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scrollArea = useRef<HTMLElement | null>(null);
+  /** The rows and the scroll offset as the last frame saw them. */
+  const previous = useRef<{ first: string | number | undefined; length: number; scrollTop: number }>({ first: undefined, length: 0, scrollTop: 0 });
   const [heights] = useState(() => new Map<string | number, number>());
   const [measured, setMeasured] = useState(0);
   const [view, setView] = useState<View>({ start: 0, size: 0 });
@@ -150,6 +152,7 @@ export function WindowedList<T>({
     const element = list.current;
     const area = scrollArea.current;
     if (!element || !area) return;
+    previous.current.scrollTop = area.scrollTop;
     const outer = area.getBoundingClientRect();
     const inner = element.getBoundingClientRect();
     const next = { start: reversed ? inner.bottom - outer.bottom : outer.top - inner.top, size: outer.height };
@@ -212,6 +215,16 @@ export function WindowedList<T>({
       area?.removeEventListener('scroll', onScroll);
     };
   }, [scroller, readView]);
+
+  // Rows added at the far end of a reversed list (older messages above) leave the view on the rows
+  // it showed: the browser would hold a view that stood at the top to the new top instead.
+  useLayoutEffect(() => {
+    const area = scrollArea.current;
+    const last = previous.current;
+    const first = rows.length > 0 ? rowKey(rows[0] as T, 0) : undefined;
+    if (reversed && area && rows.length > last.length && first === last.first) area.scrollTop = last.scrollTop;
+    previous.current = { ...last, first, length: rows.length };
+  }, [rows, reversed, rowKey]);
 
   // New rows or new heights move the list under a view that has not scrolled.
   useLayoutEffect(() => readView(), [geometry, readView]);
