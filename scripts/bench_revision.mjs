@@ -2,7 +2,7 @@
 // (typed, then Enter) → the line's new count drawn; and ten scans of one code 30 ms apart → the
 // count risen by exactly ten, with ten rising updates in the journal and none sent twice; and the
 // longest task and frame while the audit's lines scroll to the last.
-/* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver, requestAnimationFrame */
+/* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver */
 import { post } from './bench_backoffice.mjs';
 import { framesText, medianRun, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
@@ -75,21 +75,6 @@ async function openAudit(page, app) {
 
 const plainCount = (text) => Number(text ?? '0');
 
-/** Scrolls the lines from the top until the line of the goods is drawn: the list draws only those near the view. */
-function scrollToLine(page, goodsId) {
-  return page.evaluate(async (goodsId) => {
-    const scroller = await document.querySelector('.revision-screen ion-content').getScrollElement();
-    const drawn = () => [...document.querySelectorAll('.revision-lines .audit-line')].find((r) => r.textContent.includes(`[${goodsId}]`));
-    scroller.scrollTop = 0;
-    for (let i = 0; i < 500 && !drawn(); i++) {
-      scroller.scrollTop += scroller.clientHeight / 2;
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    }
-    drawn()?.scrollIntoView({ block: 'center' });
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
-  }, goodsId);
-}
-
 export async function benchRevision(browser, { app, backoffice, runs, median }) {
   const single = [];
   const burst = [];
@@ -98,7 +83,9 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
   for (let run = 0; run < runs; run++) {
     await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
     const lines = await auditLines(backoffice);
-    const target = lines[150 + run];
+    // A line of the first screen: a scan filters the list and lands it back at its top, and the
+    // list draws only the lines near the view.
+    const target = lines[2 + run];
     const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -107,7 +94,10 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
     await watchFrames(page);
     await scrollWhole(page, '.revision-screen ion-content', { step: 1, settleMs: 300 });
     scrolls.push(await readFrames(page));
-    await scrollToLine(page, target.id_rbGoods);
+    await page.evaluate(async () => {
+      (await document.querySelector('.revision-screen ion-content').getScrollElement()).scrollTop = 0;
+    });
+    await page.waitForTimeout(300);
 
     const start = plainCount(target.qty_fact);
     const timed = armCountTimer(page, target.id_rbGoods, String(start + 1));
