@@ -128,17 +128,19 @@ export function WindowedList<T>({
   const [measured, setMeasured] = useState(0);
   const [view, setView] = useState<View>({ start: 0, size: 0 });
 
+  // The keys once per list, so that each new height sums the blocks without building them again.
+  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
   const geometry = useMemo((): Geometry => {
     void measured;
-    const starts = blockStarts(rows.length, reversed);
+    const starts = blockStarts(keys.length, reversed);
     const blockHeights = starts.map((start, b) => {
-      const end = starts[b + 1] ?? rows.length;
+      const end = starts[b + 1] ?? keys.length;
       let height = 0;
-      for (let i = start; i < end; i++) height += heights.get(rowKey(rows[i] as T, i)) ?? estimatedRowPx;
+      for (let i = start; i < end; i++) height += heights.get(keys[i] as string | number) ?? estimatedRowPx;
       return height;
     });
     return { starts, heights: blockHeights, total: blockHeights.reduce((sum, h) => sum + h, 0) };
-  }, [rows, reversed, rowKey, estimatedRowPx, heights, measured]);
+  }, [keys, reversed, estimatedRowPx, heights, measured]);
   const shown = windowOf(geometry, view, nearEndPx);
 
   // What the frame callbacks compare against: the window drawn and the blocks it was drawn from.
@@ -247,7 +249,7 @@ export function WindowedList<T>({
   const endRow = geometry.starts[shown.to + 1] ?? rows.length;
   for (let i = firstRow; i < endRow; i++) {
     const row = rows[i];
-    const key = keyOf(row, i);
+    const key = keys[i] ?? keyOf(row, i);
     drawn.push(<Row key={key} row={row} index={i} itemKey={key} className={rowClass} renderRow={render} measure={measure} />);
   }
   const classes = ['windowed-list', reversed ? 'windowed-list--reversed' : '', className ?? ''].filter(Boolean).join(' ');
