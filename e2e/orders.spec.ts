@@ -5,6 +5,7 @@ import { expectBodies, nothingMoreComes, sentCount } from './support/journal';
 import { pickDate } from './support/period';
 import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
 import { shotsDir } from './support/shots';
+import { expectHeld } from './support/windowed';
 
 const SHOTS = shotsDir('orders');
 const ORDERS = '/method/orders/GetOrderListDetails';
@@ -109,7 +110,7 @@ test.describe('orders list', () => {
     const firstPage = (await askBackoffice(ORDERS, period())) as Body[];
     await backoffice.reset();
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await expectBodies(ORDERS, [period()]);
     const first = firstPage[0]!;
     await expect(cards(page).first()).toHaveText(
@@ -120,7 +121,7 @@ test.describe('orders list', () => {
     // A second full page, then a page of 24 rows ends the list.
     await answerOnce(ORDERS, rows(24, 26));
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(49);
+    await expectHeld(list(page), 49);
     await scrollToEnd(page);
     await nothingMoreComes();
     await expectBodies(ORDERS, [period(), period({ limitPos: 2 })]);
@@ -131,7 +132,7 @@ test.describe('orders list', () => {
 test.describe('orders search', () => {
   test('modes 0 and 1 send their own bodies; a mode choice clears the text and sends nothing; the order-number search is one page', async ({ page }) => {
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
 
     await search(page, '261221-0');
     await expect(cards(page).first()).toContainText('261221-0');
@@ -141,7 +142,7 @@ test.describe('orders search', () => {
     await expect(searchField(page)).toHaveValue('');
     await expect(searchField(page)).toHaveAttribute('placeholder', 'Поиск по наименованию, артикулу товара');
     await search(page, 'Castrol');
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await scrollToEnd(page);
     await expect.poll(() => sentCount(ORDERS)).toBe(4);
     await expectBodies(ORDERS, [period(), byNumber('261221-0'), byGoods('Castrol'), byGoods('Castrol', { limitPos: 2 })]);
@@ -150,7 +151,7 @@ test.describe('orders search', () => {
     await chooseMode(page, 'Поиск по номеру заказа');
     await answerOnce(ORDERS, rows(30));
     await search(page, 'АМ-2612');
-    await expect(cards(page)).toHaveCount(30);
+    await expectHeld(list(page), 30);
     await scrollToEnd(page);
     await nothingMoreComes();
     expect(await sentCount(ORDERS)).toBe(5);
@@ -181,7 +182,7 @@ test.describe('orders search', () => {
     await search(page, 'Несуществующий');
     await expectBodies(LOOKUP, [lookup('Несуществующий')]);
     await expectBodies(ORDERS, [period(), period()]);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
   });
 
   test('mode 2 with three matches: the sheet picks the customer; dismissing it chooses none, keeps the period body for the list, and the next reload looks up again', async ({ page }) => {
@@ -206,9 +207,9 @@ test.describe('orders search', () => {
     await expect(sheet.locator('.search-users__row')).toHaveCount(3);
     await sheet.click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(50);
+    await expectHeld(list(page), 50);
     const lookups = await sentCount(LOOKUP);
     await expectBodies(ORDERS, [period(), byCustomer('6'), period(), period({ limitPos: 2 })]);
 
@@ -223,7 +224,7 @@ test.describe('orders search', () => {
 test.describe('orders list events', () => {
   test('typing sends nothing; each date clears the text and reloads the period; each switch reloads with its value', async ({ page }) => {
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await chooseMode(page, 'Поиск по наименованию, артикулу товара');
     await searchField(page).fill('Bosch');
     await nothingMoreComes();
@@ -286,7 +287,7 @@ test.describe('order cards', () => {
     fixture.push(orderRow(8, { phone_formated: 'звонить вечером' }));
     await answerOnce(ORDERS, fixture);
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(8);
+    await expectHeld(list(page), 8);
     expect(await Promise.all(cases.map((_, i) => background(cards(page).nth(i))))).toEqual(cases.map((c) => c.tint));
     await page.screenshot({ path: `${SHOTS}/tints.png` });
 
@@ -323,8 +324,10 @@ test.describe('order details', () => {
     await backoffice.reset();
     await openOrders(page);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(50);
-    await cards(page).nth(index).click();
+    await expectHeld(list(page), 50);
+    // The list draws the cards near its view: back at the top for the card of the first page.
+    await list(page).evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await list(page).locator(`[aria-posinset="${String(index + 1)}"] .order-card`).click();
 
     await expect(topPage(page).getByRole('heading', { name: `Заказ №${String(order.doc_number)}` })).toBeVisible();
     await expect(lineCards(page)).toHaveCount(lines.length);
@@ -344,7 +347,7 @@ test.describe('order details', () => {
     await page.screenshot({ path: `${SHOTS}/order.png`, fullPage: true });
 
     await back(page);
-    await expect(cards(page)).toHaveCount(50);
+    await expectHeld(list(page), 50);
     await nothingMoreComes();
     expect(await sentCount(ORDERS)).toBe(3);
   });
@@ -418,20 +421,20 @@ test.describe('orders failures', () => {
     await expect(list(page).locator('.paged-list-text')).toHaveJSProperty('innerText', 'The application has encountered an unknown error.\nPlease try again later.');
     await page.screenshot({ path: `${SHOTS}/first_page_failed.png` });
     await list(page).getByText('Try Again', { exact: true }).click();
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await expectBodies(ORDERS, [period(), period()]);
   });
 
   test('a later page that fails shows its tile and keeps the rows; a tap asks for that page again', async ({ page }) => {
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await backoffice.fault({ path: ORDERS, kind: 'http500-text', times: 1 });
     await scrollToEnd(page);
     const tile = list(page).getByRole('button', { name: 'Something went wrong. Tap to try again.' });
     await expect(tile).toBeVisible();
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await tile.click();
-    await expect(cards(page)).toHaveCount(50);
+    await expectHeld(list(page), 50);
     await expectBodies(ORDERS, [period(), period({ limitPos: 2 }), period({ limitPos: 2 })]);
   });
 
@@ -440,7 +443,7 @@ test.describe('orders failures', () => {
     await openOrders(page);
     await expect(list(page).getByText('Something went wrong', { exact: true })).toBeVisible();
     await list(page).getByText('Try Again', { exact: true }).click();
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
 
     await toggle(page, 'С учетом архива').click();
     await chooseMode(page, 'Поиск по ФИО, телефону');
@@ -456,7 +459,7 @@ test.describe('orders failures', () => {
 
   test('failing detail requests leave their blocks empty and the summary shown; back still works', async ({ page }) => {
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
     await backoffice.fault({ path: BALANCE, kind: 'http500-text', times: 1 });
     await backoffice.fault({ path: ORDERS, kind: 'http500-text', times: 1 });
     await cards(page).first().click();
@@ -468,6 +471,6 @@ test.describe('orders failures', () => {
     await expect(lineCards(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/order_failed.png` });
     await back(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
   });
 });

@@ -25,6 +25,7 @@ import {
 import { askBackoffice, connection, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
 import { nothingMoreComes } from './support/journal';
+import { expectHeld } from './support/windowed';
 
 const SHOTS = shotsDir('products');
 
@@ -50,14 +51,14 @@ test.describe('goods list', () => {
     const first = (await askBackoffice(GOODS, listBody())) as Row[];
     await backoffice.reset();
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await expectBodies(GOODS, [listBody()]);
     const row = first[0]!;
     await expect(goodsRows(page).first()).toContainText(row.name!);
     await expect(goodsRows(page).first()).toContainText(`${row.cost_retail!} ₽`);
     await page.screenshot({ path: `${SHOTS}/list.png` });
     await scrollToEnd(page);
-    await expect(goodsRows(page)).toHaveCount(40);
+    await expectHeld(goodsList(page), 40);
     await expectBodies(GOODS, [listBody(), listBody({ limitPos: 21 })]);
   });
 
@@ -75,12 +76,12 @@ test.describe('goods list', () => {
         await expect(goodsList(page).getByText('No items found', { exact: true })).toBeVisible();
         await expect(goodsList(page).getByText('The list is currently empty.', { exact: true })).toBeVisible();
       } else {
-        await expect(goodsRows(page)).toHaveCount(pages[0]!);
+        await expectHeld(goodsList(page), pages[0]!);
       }
       if (pages[1] !== undefined) {
         await answerWith(GOODS, goodsRowsFrom(100, pages[1]));
         await scrollToEnd(page);
-        await expect(goodsRows(page)).toHaveCount(pages[0]! + pages[1]);
+        await expectHeld(goodsList(page), pages[0]! + pages[1]);
       }
       await scrollToEnd(page);
       if (ends) {
@@ -117,10 +118,10 @@ test.describe('goods list', () => {
 
   test('"Только наличие" reloads from row 1 with "isRemainsOnly" 1 and back to 0; filters combine', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     const toggle = topPage(page).locator('ion-toggle', { hasText: 'Только наличие' });
     await toggle.click();
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     for (const row of await goodsRows(page).locator('.product-row__qty').allTextContents()) expect(Number(row)).toBeGreaterThan(0);
     await searchField(page).fill('фильтр');
     await expect.poll(() => sentCount(GOODS), { timeout: 4000 }).toBe(3);
@@ -137,7 +138,7 @@ test.describe('goods list', () => {
 test.describe('goods search', () => {
   test('typing sends nothing until the field has rested one second; each edit starts the second again', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await holdClock(page);
     await searchField(page).pressSequentially('клю');
     await page.clock.runFor(600);
@@ -153,7 +154,7 @@ test.describe('goods search', () => {
   test('a scan searches its code at once and cancels the pending search; a cancelled or empty scan changes nothing', async ({ page }) => {
     const goods = CATALOGUE.find((g) => g.name === 'Головка торцевая 1/2" 17 мм' && g.brand === 'Force')!;
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await holdClock(page);
     await scan(page, '-1');
     await scan(page, '');
@@ -162,7 +163,7 @@ test.describe('goods search', () => {
     const code = goods.barcode;
     await scan(page, code);
     await expect(searchField(page)).toHaveValue(code);
-    await expect(goodsRows(page)).toHaveCount(1);
+    await expectHeld(goodsList(page), 1);
     await expect(goodsRows(page).first()).toContainText(goods.name);
     await page.clock.runFor(2000);
     await expectBodies(GOODS, [listBody(), listBody({ filter: 'GoodsMultiSearch', multivalue: code })]);
@@ -170,7 +171,7 @@ test.describe('goods search', () => {
 
   test('leaving the screen drops a pending search', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await holdClock(page);
     await searchField(page).fill('масло');
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
@@ -185,7 +186,7 @@ test.describe('goods card from the list', () => {
   test('a tap opens the card; after it closes the goods are asked for again by id and replace the row', async ({ page }) => {
     const id = (await firstPageIds())[1]!;
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await goodsRows(page).nth(1).click();
     await expect(cardSheet(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/card.png` });
@@ -193,7 +194,7 @@ test.describe('goods card from the list', () => {
     await pressBack(page);
     await expect(cardSheet(page)).toHaveCount(0);
     await expect(goodsRows(page).nth(1)).toContainText('Масло после правки');
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await expectBodies(GOODS, [listBody(), byIdBody(id, 0)]);
   });
 
@@ -202,7 +203,7 @@ test.describe('goods card from the list', () => {
     await openGoods(page);
     await topPage(page).locator('ion-toggle', { hasText: 'Только наличие' }).click();
     await expect.poll(() => sentCount(GOODS)).toBe(2);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     const before = await goodsRows(page).first().textContent();
     await goodsRows(page).first().click();
     await expect(cardSheet(page)).toBeVisible();
@@ -216,7 +217,7 @@ test.describe('goods card from the list', () => {
   test('a refetch that lands after the list was searched anew does not overwrite the row now at that place', async ({ page }) => {
     const id = (await firstPageIds())[0]!;
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await searchField(page).fill('Шина летняя');
     await goodsRows(page).first().click();
     await expect(cardSheet(page)).toBeVisible();
@@ -230,7 +231,7 @@ test.describe('goods card from the list', () => {
 
   test('goods saved in the form are asked for by their new id with "isRemainsOnly" 0 and shown in the card; the list is not reloaded', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await topPage(page).getByRole('button', { name: 'Добавить товар' }).click();
     await topPage(page).getByPlaceholder('Наименование товара').fill('Щётка стеклоочистителя 700 мм');
     await topPage(page).getByPlaceholder('Категория').click();
@@ -251,7 +252,7 @@ test.describe('goods card from the list', () => {
 
   test('the add button opens the goods form; coming back without saving asks for nothing', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await topPage(page).getByRole('button', { name: 'Добавить товар' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Добавить товар' })).toBeVisible();
     await pressBack(page);
@@ -270,7 +271,7 @@ test.describe('goods list failures', () => {
     await expect(goodsList(page).getByText('Something went wrong', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/first_page_failed.png` });
     await goodsList(page).getByText('Try Again', { exact: true }).click();
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await expectBodies(GOODS, [listBody(), listBody()]);
   });
 
@@ -280,7 +281,7 @@ test.describe('goods list failures', () => {
   for (const { what, fault } of BROKEN) {
     test(`${what} fails the first page; the typed search stays and a retry asks again`, async ({ page }) => {
       await openGoods(page);
-      await expect(goodsRows(page)).toHaveCount(20);
+      await expectHeld(goodsList(page), 20);
       await backoffice.fault({ path: GOODS, times: 1, ...fault });
       await searchField(page).fill('фильтр');
       await expect(goodsList(page).getByText('Try Again', { exact: true })).toBeVisible();
@@ -294,19 +295,19 @@ test.describe('goods list failures', () => {
 
   test('a later page that fails shows its tile and keeps the rows; a tap asks for that row position again', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await backoffice.fault({ path: GOODS, kind: 'http500-text', times: 1 });
     await scrollToEnd(page);
     const tile = goodsList(page).getByRole('button', { name: 'Something went wrong. Tap to try again.' });
     await expect(tile).toBeVisible();
     await tile.click();
-    await expect(goodsRows(page)).toHaveCount(40);
+    await expectHeld(goodsList(page), 40);
     await expectBodies(GOODS, [listBody(), listBody({ limitPos: 21 }), listBody({ limitPos: 21 })]);
   });
 
   test('a slow answer that lands after a later refresh is dropped', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await backoffice.fault({ path: GOODS, kind: 'delay', ms: 1500, times: 1 });
     let answers = 0;
     page.on('response', (r) => void (r.url().endsWith(GOODS) && (answers += 1)));
@@ -335,7 +336,7 @@ async function firstPageIds(body = listBody()): Promise<string[]> {
 test.describe('selection', () => {
   test('a long press selects without opening the card; ticks add and untick; the last untick ends the selection', async ({ page }) => {
     await openGoods(page);
-    await expect(goodsRows(page)).toHaveCount(20);
+    await expectHeld(goodsList(page), 20);
     await longPress(page, goodsRows(page).nth(2));
     await expect(moveButton(page)).toHaveText('Переместить1');
     // A card that must not open has no event to wait for: its sheet would have begun to rise within this time.

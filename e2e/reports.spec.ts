@@ -195,6 +195,9 @@ test.describe('sales report', () => {
     expect(drawn).toBeLessThan(101);
     await screen.locator('ion-content.report-sales-list').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect.poll(() => cards(page).count()).toBeGreaterThan(drawn);
+    await expect(screen.locator('.report-list__row').last()).toHaveAttribute('aria-posinset', '101');
+    // Only the cards near the view are drawn: back at the top to tap the first one.
+    await screen.locator('ion-content.report-sales-list').evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await cards(page).first().click();
     await expect(topPage(page).getByRole('heading', { name: '№', exact: true })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { expectBodies, nothingMoreComes, sentCount, waitForSent } from './support/journal';
 import { backoffice } from './support/backoffice';
+import { expectHeld } from './support/windowed';
 import { openSignedIn, pressBack } from './support/signed_in';
 import { shotsDir } from './support/shots';
 
@@ -278,7 +279,7 @@ test.describe('counting', () => {
     await topPage(page).getByRole('button', { name: 'Очистить' }).click();
     await expect(field(page)).toHaveValue('');
     await expect.poll(() => sentCount(LINES + SMALL.id)).toBe(lines + 1);
-    await expect(lineRows(page)).toHaveCount(40);
+    await expectHeld(topPage(page).locator('.revision-lines'), 40);
   });
 
   test('leaving within the debounce sends nothing', async ({ page }) => {

@@ -22,6 +22,7 @@ import {
 } from './support/schedule';
 import { shotsDir } from './support/shots';
 import { nothingMoreComes } from './support/journal';
+import { expectHeld } from './support/windowed';
 
 const SHOTS = shotsDir('schedule');
 const t = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -40,7 +41,7 @@ test.describe('the schedule', () => {
     await expectBodies(SCHEDULER, [listBody()]);
     const rows = await listed(listBody());
     expect(rows.length).toBeGreaterThan(10);
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     const first = rows[0]!;
     const card = cards(page).first();
     await expect(card.locator('.schedule-card__subject')).toHaveText(t(first.subject));
@@ -60,7 +61,7 @@ test.describe('the schedule', () => {
     const mark = await sentCount(SCHEDULER);
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await expectBodies(SCHEDULER, [listBody({ isActiveOnly: 0 })], mark);
-    await expect(cards(page)).toHaveCount((await listed(listBody({ isActiveOnly: 0 }))).length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), (await listed(listBody({ isActiveOnly: 0 }))).length);
     await expect(schedule(page).locator('.schedule-card__state', { hasText: /Выполнена|Отменена/ }).first()).toBeVisible();
   });
 
@@ -100,7 +101,7 @@ test.describe('the schedule', () => {
   test('a swipe asks first: "Отмена" keeps the card, "Удалить" hides it and sends one deletion, and the row is gone at the next redraw', async ({ page }) => {
     await openSchedule(page);
     const rows = await listed(listBody());
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     const firstId = rows[0]!.id;
     const listMark = await sentCount(SCHEDULER);
 
@@ -109,7 +110,7 @@ test.describe('the schedule', () => {
     // The swipe started at the screen's edge, where the drawer's own swipe starts too: the card keeps it.
     await expect(page.locator('ion-menu.schedule-drawer')).not.toHaveClass(/show-menu/);
     await question(page).getByRole('button', { name: 'Отмена' }).click();
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     expect(await sentCount(REQUEST_UPDATE)).toBe(0);
     // A card that snapped back takes no swipe while it settles: the question has gone and the slide's transition ended.
     await expect(question(page)).toHaveCount(0);
@@ -117,7 +118,7 @@ test.describe('the schedule', () => {
 
     await swipeLeft(page, cards(page).first());
     await question(page).getByRole('button', { name: 'Удалить' }).click();
-    await expect(cards(page)).toHaveCount(rows.length - 1);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length - 1);
     await expectBodies(REQUEST_UPDATE, [{ SchedulerItemDelete: 1, id: firstId, LanguageCode: 'ru' }]);
     // No redraw: the list is not asked again.
     expect(await sentCount(SCHEDULER)).toBe(listMark);
@@ -126,7 +127,7 @@ test.describe('the schedule', () => {
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await schedule(page).locator('ion-toggle', { hasText: 'Только активные' }).click();
     await expect.poll(() => sentCount(SCHEDULER)).toBe(listMark + 2);
-    await expect(cards(page)).toHaveCount(rows.length - 1);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length - 1);
   });
 
   test('a swipe from the right edge outside the cards opens the side menu as a drawer', async ({ page }) => {
@@ -145,7 +146,7 @@ test.describe('the schedule', () => {
   test('a deletion the back office refuses or never answers brings the card back with a fresh list', async ({ page }) => {
     await openSchedule(page);
     const rows = await listed(listBody());
-    await expect(cards(page)).toHaveCount(rows.length);
+    await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
     for (const fault of [{ kind: 'http500', message: 'Запись заблокирована' }, { kind: 'drop' }] as const) {
       // No "times": the browser sends a request again on its own when a reused connection drops.
       await backoffice.fault({ path: REQUEST_UPDATE, ...fault });
@@ -154,7 +155,7 @@ test.describe('the schedule', () => {
       await question(page).getByRole('button', { name: 'Удалить' }).click();
       if (fault.kind === 'http500') await expect(notice(page)).toContainText('Запись заблокирована');
       await expectBodies(SCHEDULER, [listBody()], mark);
-      await expect(cards(page)).toHaveCount(rows.length);
+      await expectHeld(schedule(page).locator('.schedule-list__cards'), rows.length);
       await backoffice.clearFaults(REQUEST_UPDATE);
     }
   });
@@ -178,7 +179,7 @@ test.describe('the schedule', () => {
       await filter(page).getByRole('button', { name: 'Применить' }).click();
       await expect(badge(page)).toHaveText('2');
       await expectBodies(SCHEDULER, [listBody({ ArrayBoxID: '7,3' })], mark);
-      await expect(cards(page)).toHaveCount((await listed(listBody({ ArrayBoxID: '7,3' }))).length);
+      await expectHeld(schedule(page).locator('.schedule-list__cards'), (await listed(listBody({ ArrayBoxID: '7,3' }))).length);
 
       // Reopened with "7,3": unticking 7 and ticking 9 gives "3,9".
       await filterButton(page).click();

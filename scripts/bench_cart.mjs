@@ -2,6 +2,7 @@
 // search sheet → the added line drawn in the cart, and the longest task while the cart scrolls.
 /* global window, document, localStorage, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { post } from './bench_backoffice.mjs';
+import { framesText, medianRun, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 const CART_LINES = 200;
@@ -52,19 +53,16 @@ async function oneRun(browser, { app, backoffice }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.locator('.home-module', { hasText: 'Корзина' }).click();
     const cart = page.locator('.ion-page.cart-module:not(.ion-page-hidden)');
-    const lines = cart.locator('.cart-line');
-    await lines.nth(CART_LINES - 1).waitFor({ state: 'attached', timeout: 30_000 });
+    // The list draws the lines near the view; its length tells that all have come.
+    await cart.locator(`.cart-module__lines[aria-setsize="${CART_LINES}"]`).waitFor({ state: 'attached', timeout: 30_000 });
 
-    // Long tasks while the cart scrolls to its end and back.
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    });
+    // Long tasks and frames while the cart scrolls to its end and back by the wheel.
+    await watchFrames(page);
     await page.mouse.move(200, 500);
-    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 600);
+    await scrollWhole(page, '.ion-page.cart-module:not(.ion-page-hidden) ion-content', { settleMs: 300 });
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -600);
     await page.waitForTimeout(300);
-    const longestScrollTask = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    const frames = await readFrames(page);
 
     await cart.getByPlaceholder('Поиск...').fill(added.code);
     await cart.getByPlaceholder('Поиск...').press('Enter');
@@ -73,8 +71,8 @@ async function oneRun(browser, { app, backoffice }) {
     await row.getByRole('button', { name: 'В корзину' }).click({ timeout: 30_000 });
     const confirm = page.locator('ion-modal.alert-modal').getByRole('button', { name: 'Подтвердить' });
     await confirm.waitFor();
-    // Timed inside the page, from the tap's event to the frame after the new card is in the list;
-    // the watch looks at the list's own children only, so that it costs the page nothing.
+    // Timed inside the page, from the tap's event to the frame after the new line is in the list;
+    // the watch looks at the list's own length only, so that it costs the page nothing.
     await page.evaluate((count) => {
       const list = document.querySelector('.ion-page.cart-module:not(.ion-page-hidden) .cart-module__lines');
       window.__confirmAt = null;
@@ -83,11 +81,11 @@ async function oneRun(browser, { app, backoffice }) {
         if (event.target instanceof Element && event.target.closest('.qty-confirm')) window.__confirmAt ??= performance.now();
       }, true);
       const observer = new MutationObserver(() => {
-        if (list.childElementCount <= count) return;
+        if (Number(list.getAttribute('aria-setsize')) <= count) return;
         observer.disconnect();
         requestAnimationFrame(() => (window.__lineAt = performance.now()));
       });
-      observer.observe(list, { childList: true });
+      observer.observe(list, { attributes: true, attributeFilter: ['aria-setsize'] });
     }, CART_LINES);
     // The dialog's opening animation has ended before the tap.
     await page.waitForTimeout(500);
@@ -97,7 +95,7 @@ async function oneRun(browser, { app, backoffice }) {
 
     const journal = (await (await fetch(`${backoffice}/__control/journal`)).json()).slice(journalBefore);
     const count = (path) => journal.filter((e) => e.path === path).length;
-    return { confirmToLine, longestScrollTask, adds: count('/method/cart/add'), gets: count('/method/cart/get') };
+    return { confirmToLine, frames, adds: count('/method/cart/add'), gets: count('/method/cart/get') };
   } finally {
     await context.close();
   }
@@ -108,11 +106,11 @@ export async function benchCart(browser, { app, backoffice, runs, median }) {
   const results = [];
   for (let run = 0; run < runs; run++) results.push(await oneRun(browser, { app, backoffice }));
   const times = results.map((r) => Math.round(r.confirmToLine));
-  const longest = Math.max(...results.map((r) => r.longestScrollTask));
+  const scrolled = medianRun(results.map((r) => r.frames));
   const adds = results.map((r) => r.adds).join(', ');
   const gets = results.map((r) => r.gets).join(', ');
   return [
     `cart of ${CART_LINES} lines, "Подтвердить" in the search → the added line drawn: median ${median(times).toFixed(0)} ms (runs: ${times.join(', ')})`,
-    `cart of ${CART_LINES} lines, longest task while scrolling: ${Math.round(longest)} ms; per run cart/add ${adds} (one confirm each), cart/get ${gets} (open and after the sheet)`,
+    `cart of ${CART_LINES} lines scrolled to its end and back, median run: ${framesText(scrolled)}; per run cart/add ${adds} (one confirm each), cart/get ${gets} (open and after the sheet)`,
   ];
 }

@@ -1,8 +1,8 @@
 // Chat timings: a tap on a chat card → its newest 25 messages drawn, timed inside the page from the
 // tap's input event; and the 1,000-message chat paged back to its oldest message, with the JS heap
-// after a garbage collection and the longest task seen while scrolling.
-/* global window -- the page.evaluate bodies run in the browser */
+// after a garbage collection and the longest task and frame seen while scrolling.
 import { timeTap } from './bench_navigation.mjs';
+import { framesText, medianRun, readFrames, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 const CHAT_60 = 'Васильев Игорь Николаевич';
@@ -44,12 +44,7 @@ async function pageBack(browser, { app, backoffice }) {
     await card.click();
     const list = page.locator('.chat-screen__list');
     await list.locator('[data-message-id]').nth(24).waitFor({ timeout: 30_000 });
-    await page.evaluate(() => {
-      window.__benchLongest = 0;
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchFrames(page);
     const oldest = list.locator(`[data-message-id="${OLDEST_OF_ALL}"]`);
     for (let i = 0; i < 80 && (await oldest.count()) === 0; i++) {
       await list.evaluate((el) => (el.scrollTop = -(el.scrollHeight - el.clientHeight)));
@@ -57,10 +52,10 @@ async function pageBack(browser, { app, backoffice }) {
       await list.locator('.chat-screen__loading').waitFor({ state: 'detached', timeout: 30_000 });
     }
     if ((await oldest.count()) === 0) throw new Error('the oldest message was never reached');
-    const longest = await page.evaluate(() => window.__benchLongest);
+    const frames = await readFrames(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { heapMb: usedSize / (1024 * 1024), longest };
+    return { heapMb: usedSize / (1024 * 1024), frames };
   } finally {
     await context.close();
   }
@@ -70,14 +65,14 @@ export async function benchChats(browser, { app, backoffice, runs, median }) {
   const taps = [];
   for (let run = 0; run < runs; run++) taps.push(await openChat(browser, { app, backoffice }));
   const heaps = [];
-  const longest = [];
+  const scrolls = [];
   for (let run = 0; run < runs; run++) {
     const result = await pageBack(browser, { app, backoffice });
     heaps.push(result.heapMb);
-    longest.push(result.longest);
+    scrolls.push(result.frames);
   }
   return [
     `tap on a chat card → its newest 25 messages drawn: median ${median(taps).toFixed(0)} ms (runs: ${taps.map((v) => v.toFixed(0)).join(', ')})`,
-    `1,000-message chat paged back to its oldest: JS heap after GC median ${median(heaps).toFixed(1)} MB, longest task while scrolling median ${median(longest).toFixed(0)} ms (runs: ${longest.map((v) => v.toFixed(0)).join(', ')})`,
+    `1,000-message chat paged back to its oldest: JS heap after GC median ${median(heaps).toFixed(1)} MB; median run while scrolling: ${framesText(medianRun(scrolls))} (longest frames of the runs: ${scrolls.map((f) => Math.round(f.longestFrame)).join(', ')})`,
   ];
 }

@@ -1,7 +1,8 @@
 // The goods list's bench: the tap on "Товары" → the first rows drawn, and the list scrolled to
-// 5,000 rows: the JS heap after a forced garbage collection, the longest task while scrolling,
+// 5,000 rows: the JS heap after a forced garbage collection, the longest task and frame while scrolling,
 // and whether any row position was asked for twice.
 /* global window, document, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+import { framesText, readFrames, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 const GOODS = '/method/referencebook/rbGoods/get';
@@ -57,10 +58,7 @@ async function scrollFar(browser, app, backoffice) {
     const cdp = await throttle(context, page);
     await page.locator('.home-module', { hasText: 'Товары' }).click();
     await page.locator('.products-list .product-row').first().waitFor({ timeout: 30_000 });
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    });
+    await watchFrames(page);
     const journalBefore = (await (await fetch(`${backoffice}/__control/journal`)).json()).length;
     await page.mouse.move(200, 600);
     const started = Date.now();
@@ -72,7 +70,7 @@ async function scrollFar(browser, app, backoffice) {
       count = await page.evaluate(loadedRows);
     }
     await page.waitForTimeout(500);
-    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    const frames = await readFrames(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -80,7 +78,7 @@ async function scrollFar(browser, app, backoffice) {
     const journal = (await (await fetch(`${backoffice}/__control/journal`)).json()).slice(journalBefore);
     const positions = journal.filter((e) => e.path === GOODS).map((e) => e.body?.params?.[0]?.jparams?.limitPos);
     const twice = positions.filter((p, i) => positions.indexOf(p) !== i);
-    return { count, seconds: (Date.now() - started) / 1000, longest, heapMb: heap / 1024 / 1024, pages: positions.length, twice };
+    return { count, seconds: (Date.now() - started) / 1000, frames, heapMb: heap / 1024 / 1024, pages: positions.length, twice };
   } finally {
     await context.close();
   }
@@ -93,6 +91,6 @@ export async function benchGoods(browser, { app, backoffice, runs, median }) {
   const far = await scrollFar(browser, app, backoffice);
   return [
     `tap on "Товары" → first rows drawn: median ${median(taps).toFixed(0)} ms (runs: ${taps.join(', ')})`,
-    `goods list scrolled to ${far.count} rows (${far.pages} pages in ${far.seconds.toFixed(0)} s): JS heap after GC ${far.heapMb.toFixed(1)} MB, longest task while scrolling ${Math.round(far.longest)} ms, row positions asked twice: ${far.twice.length === 0 ? 'none' : far.twice.join(', ')}`,
+    `goods list scrolled to ${far.count} rows (${far.pages} pages in ${far.seconds.toFixed(0)} s): JS heap after GC ${far.heapMb.toFixed(1)} MB, while scrolling ${framesText(far.frames)}, row positions asked twice: ${far.twice.length === 0 ? 'none' : far.twice.join(', ')}`,
   ];
 }

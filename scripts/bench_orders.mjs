@@ -1,11 +1,11 @@
 // The orders list's bench: a tap on "Заказы" → the first 25 cards drawn; then a year's period
-// (with the archive) scrolled to 2,000 rows: the longest task, the JS heap, and the journal's
+// (with the archive) scrolled to its end, over 2,000 rows: the longest task and frame, the JS heap, and the journal's
 // requests per page.
-/* global window, document, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+/* global document, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+import { framesText, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 const ORDERS = '/method/orders/GetOrderListDetails';
-const ROWS = 2000;
 
 const SCREEN = '.ion-page.orders-screen:not(.ion-page-hidden)';
 const pad = (n) => String(n).padStart(2, '0');
@@ -26,6 +26,11 @@ async function pickFrom(page, date) {
   await page.locator('ion-modal.date-picker-modal').waitFor({ state: 'detached' });
 }
 
+async function firstPageDrawn(page, cards) {
+  await cards.first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.locator(`${SCREEN} .paged-list-centre`).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 async function oneRun(browser, { app, backoffice }, scroll) {
   await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
@@ -41,8 +46,8 @@ async function oneRun(browser, { app, backoffice }, scroll) {
       page.on('response', (r) => console.log('res', r.url().slice(-40), Date.now() - started));
     }
     await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
-    // Rows out of view skip their paint, so "drawn" is: in the document, and the next frame painted.
-    await cards.nth(24).waitFor({ state: 'attached', timeout: 30_000 });
+    // The first page has come when its spinner has gone; the list draws the cards near the view.
+    await firstPageDrawn(page, cards);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const opened = Date.now() - started;
     if (!scroll) return { opened };
@@ -51,35 +56,18 @@ async function oneRun(browser, { app, backoffice }, scroll) {
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     await page.locator(SCREEN).locator('ion-toggle', { hasText: 'С учетом архива' }).click();
     await pickFrom(page, yearAgo);
-    await cards.nth(24).waitFor({ timeout: 30_000 });
+    await firstPageDrawn(page, cards);
     const mark = (await journal(backoffice)).length;
 
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    });
-    // The scrolling runs in the page, so that the bench's own DOM queries add no tasks of their own.
+    await watchFrames(page);
+    // A screen at a time to the end of the period, every page on the way.
+    await scrollWhole(page, `${SCREEN} ion-content.orders-list`);
     const rows = await page.evaluate(
-      async ({ screen, wanted }) => {
-        const content = document.querySelector(`${screen} ion-content.orders-list`);
-        const scroller = await content.getScrollElement();
-        // The list draws only the rows near the view; the last one drawn at the end tells how many are loaded.
-        const drawn = content.getElementsByClassName('paged-list-row');
-        const loaded = () => Number(drawn[drawn.length - 1]?.getAttribute('aria-posinset') ?? 0);
-        const deadline = Date.now() + 600_000;
-        while (loaded() < wanted && Date.now() < deadline) {
-          const before = loaded();
-          scroller.scrollTop = scroller.scrollHeight;
-          while (loaded() === before && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-        return loaded();
-      },
-      { screen: SCREEN, wanted: ROWS },
+      (screen) => Number([...document.querySelectorAll(`${screen} ion-content.orders-list .paged-list-row`)].pop()?.getAttribute('aria-posinset') ?? 0),
+      SCREEN,
     );
-    await page.waitForTimeout(500);
     // Read before the collection below, which is a long task of its own.
-    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
-    if (process.env.BENCH_DEBUG) console.log('long tasks', (await page.evaluate(() => window.__longTasks)).map(Math.round).join(' '));
+    const frames = await readFrames(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const pages = (await journal(backoffice))
@@ -88,7 +76,7 @@ async function oneRun(browser, { app, backoffice }, scroll) {
       .map((e) => e.body.params[0].jparams.limitPos);
     const perPage = new Map();
     for (const key of pages) perPage.set(key, (perPage.get(key) ?? 0) + 1);
-    return { opened, rows, heapMb: usedSize / 1024 / 1024, longest, pages: pages.length, repeated: [...perPage.values()].filter((n) => n > 1).length };
+    return { opened, rows, heapMb: usedSize / 1024 / 1024, frames, pages: pages.length, repeated: [...perPage.values()].filter((n) => n > 1).length };
   } finally {
     await context.close();
   }
@@ -100,7 +88,7 @@ export async function benchOrders(browser, { app, backoffice, runs, median }) {
   for (let run = 0; run < runs; run++) opened.push((await oneRun(browser, { app, backoffice }, false)).opened);
   const year = await oneRun(browser, { app, backoffice }, true);
   return [
-    `tap "Заказы" → first 25 order cards: median ${median(opened).toFixed(0)} ms (runs: ${opened.join(', ')})`,
-    `orders, a year's period with the archive scrolled to ${year.rows} rows: JS heap ${year.heapMb.toFixed(1)} MB, longest task ${year.longest.toFixed(0)} ms, ${year.pages} page requests, ${year.repeated} pages asked twice`,
+    `tap "Заказы" → the first page's order cards drawn: median ${median(opened).toFixed(0)} ms (runs: ${opened.join(', ')})`,
+    `orders, a year's period with the archive scrolled to ${year.rows} rows: JS heap ${year.heapMb.toFixed(1)} MB, ${framesText(year.frames)}, ${year.pages} page requests, ${year.repeated} pages asked twice`,
   ];
 }

@@ -1,8 +1,9 @@
 // The sales report's bench: a month of about 3,000 documents, timed from the end-date pick to the
-// first cards; the JS heap and the longest task after scrolling to the last card; and a double tap
+// first cards; the JS heap and the longest task and frame scrolling to the last card; and a double tap
 // on each return button with the return slowed down, counting the returns booked.
-/* global window, document, localStorage -- the page.evaluate bodies run in the browser */
+/* global document, localStorage -- the page.evaluate bodies run in the browser */
 import { timeTap } from './bench_navigation.mjs';
+import { framesText, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 /** The screen on top of the home tab's stack (the other tabs' pages stay in the document). */
@@ -63,30 +64,19 @@ async function monthRun(browser, { app, backoffice }, scroll) {
     const firstCards = await timeTap(page, ok, '.report-sales-list .report-card');
     if (!scroll) return { firstCards };
 
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    });
-    const drawn = await page.evaluate(async () => {
+    await watchFrames(page);
+    // A screen at a time from the first card to the last, not a jump to the end.
+    await scrollWhole(page, 'ion-content.report-sales-list', { settleMs: 1000 });
+    const drawn = await page.evaluate(() => {
       const content = [...document.querySelectorAll('ion-content.report-sales-list')].pop();
-      const scroller = await content.getScrollElement();
-      // Only the cards near the view are drawn; the last one drawn tells how far the list has come.
       const rows = content.getElementsByClassName('report-list__row');
-      const reached = () => Number(rows[rows.length - 1]?.getAttribute('aria-posinset') ?? 0);
-      const total = Number(content.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
-      const deadline = Date.now() + 300_000;
-      while (reached() < total && Date.now() < deadline) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      return `${reached()} of ${total}`;
+      const total = content.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? '0';
+      return `${rows[rows.length - 1]?.getAttribute('aria-posinset') ?? 0} of ${total}`;
     });
-    await page.waitForTimeout(500);
-    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
-    if (process.env.BENCH_DEBUG) console.log('long tasks', (await page.evaluate(() => window.__longTasks)).map(Math.round).join(' '));
+    const frames = await readFrames(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { firstCards, drawn, heapMb: usedSize / 1024 / 1024, longest };
+    return { firstCards, drawn, heapMb: usedSize / 1024 / 1024, frames };
   } finally {
     await control(backoffice, 'report-sales', { docsPerDay: null });
     await context.close();
@@ -136,7 +126,7 @@ export async function benchReports(browser, { app, backoffice, runs, median }) {
   const receipt = await doubleTapRun(browser, { app, backoffice }, 'Возврат с чеком');
   return [
     `sales report, a month: end-date pick → first cards: median ${median(firstCards).toFixed(0)} ms (runs: ${firstCards.map((v) => v.toFixed(0)).join(', ')})`,
-    `sales report, a month scrolled to its last card (${month.drawn}): JS heap ${month.heapMb.toFixed(1)} MB, longest task ${month.longest.toFixed(0)} ms`,
+    `sales report, a month scrolled to its last card (${month.drawn}): JS heap ${month.heapMb.toFixed(1)} MB, ${framesText(month.frames)}`,
     `sale return, double tap with the return slowed by 300 ms: "Возврат без чека" ${plain} booked, "Возврат с чеком" ${receipt} booked`,
   ];
 }

@@ -1,8 +1,10 @@
 // The revision's bench, on the audit of 300+ lines with auto-increment on: a hand-scanner scan
 // (typed, then Enter) → the line's new count drawn; and ten scans of one code 30 ms apart → the
-// count risen by exactly ten, with ten rising updates in the journal and none sent twice.
+// count risen by exactly ten, with ten rising updates in the journal and none sent twice; and the
+// longest task and frame while the audit's lines scroll to the last.
 /* global window, document, performance, HTMLInputElement, KeyboardEvent, Event, MutationObserver */
 import { post } from './bench_backoffice.mjs';
+import { framesText, medianRun, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { signIn } from './bench_session.mjs';
 
 const AUDIT = { id: '55', title: '№ 112 от 14.12.2026' };
@@ -77,15 +79,25 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
   const single = [];
   const burst = [];
   const faults = [];
+  const scrolls = [];
   for (let run = 0; run < runs; run++) {
     await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
     const lines = await auditLines(backoffice);
-    const target = lines[150 + run];
+    // A line of the first screen: a scan filters the list and lands it back at its top, and the
+    // list draws only the lines near the view.
+    const target = lines[2 + run];
     const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await openAudit(page, app);
+    await watchFrames(page);
+    await scrollWhole(page, '.revision-screen ion-content', { step: 1, settleMs: 300 });
+    scrolls.push(await readFrames(page));
+    await page.evaluate(async () => {
+      (await document.querySelector('.revision-screen ion-content').getScrollElement()).scrollTop = 0;
+    });
+    await page.waitForTimeout(300);
 
     const start = plainCount(target.qty_fact);
     const timed = armCountTimer(page, target.id_rbGoods, String(start + 1));
@@ -113,6 +125,7 @@ export async function benchRevision(browser, { app, backoffice, runs, median }) 
   }
   return [
     `revision, 300-line audit: hand-scanner scan → the new count drawn: median ${median(single).toFixed(0)} ms (runs: ${single.map((v) => v.toFixed(0)).join(', ')})`,
+    `revision, 300-line audit scrolled to its last line, median run: ${framesText(medianRun(scrolls))}`,
     `revision: ten scans of one code 30 ms apart → the count +10: median ${median(burst).toFixed(0)} ms (runs: ${burst.join(', ')}); ${faults.length === 0 ? 'ten rising updates each run, none sent twice' : faults.join('; ')}`,
   ];
 }

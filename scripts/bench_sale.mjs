@@ -47,7 +47,8 @@ async function oneRun(browser, { app, backoffice }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.locator('.home-module', { hasText: 'Корзина' }).click();
     const cart = page.locator('.ion-page.cart-module:not(.ion-page-hidden)');
-    await cart.locator('.cart-line').nth(CART_LINES - 1).waitFor({ state: 'attached', timeout: 30_000 });
+    // The list draws the lines near the view; its length tells that all have come.
+    await cart.locator(`.cart-module__lines[aria-setsize="${CART_LINES}"]`).waitFor({ state: 'attached', timeout: 30_000 });
     await cart.locator('ion-button.cart-module__pay').click();
     const checkout = page.locator('.ion-page.checkout-screen:not(.ion-page-hidden)');
     await checkout.locator('.checkout-tile', { hasText: 'Наличные' }).click();

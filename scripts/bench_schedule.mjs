@@ -1,8 +1,9 @@
 // The schedule's bench at the car service, whose month holds about 500 active appointments: the
-// calendar's "Применить" on the whole month → its first cards drawn, the longest task while the
+// calendar's "Применить" on the whole month → its first cards drawn, the longest task and frame while the
 // list scrolls to its last card, and a swipe to the next month → its markers drawn.
 /* global window, document, performance, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { post } from './bench_backoffice.mjs';
+import { framesText, medianRun, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 
 const SCREEN = '.ion-page.schedule-screen:not(.ion-page-hidden)';
 const CALENDAR = 'ion-modal.calendar-modal';
@@ -82,23 +83,17 @@ async function oneRun(browser, { app, backoffice }) {
     const started = Date.now();
     await calendar.getByRole('button', { name: 'Применить' }).click();
     const applied = Math.round(await appliedInPage);
-    await page.waitForFunction((n) => document.querySelectorAll('.ion-page.schedule-screen:not(.ion-page-hidden) div.schedule-card').length === n, expected.count, { timeout: 30_000, polling: 'raf' });
+    // The list draws the cards near the view; its length tells that it holds the whole month.
+    await page.waitForFunction(
+      (n) => document.querySelector('.ion-page.schedule-screen:not(.ion-page-hidden) .schedule-list__cards [aria-setsize]')?.getAttribute('aria-setsize') === String(n),
+      expected.count,
+      { timeout: 30_000, polling: 'raf' },
+    );
     const allDrawn = Date.now() - started;
 
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    });
-    await page.evaluate(async (screen) => {
-      const content = document.querySelector(`${screen} ion-content.schedule-list`);
-      const scroller = await content.getScrollElement();
-      for (let i = 0; i < 60 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
-        scroller.scrollTop += scroller.clientHeight;
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
-      }
-    }, SCREEN);
-    await page.waitForTimeout(300);
-    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    await watchFrames(page);
+    await scrollWhole(page, `${SCREEN} ion-content.schedule-list`, { step: 1, settleMs: 300 });
+    const frames = await readFrames(page);
 
     // The next month: from the swipe to the new window's markers drawn.
     await page.locator(SCREEN).getByRole('button', { name: 'Календарь', exact: true }).click();
@@ -132,7 +127,7 @@ async function oneRun(browser, { app, backoffice }) {
         trailing,
       ),
     );
-    return { applied, allDrawn, longest, paged, expected: expected.count };
+    return { applied, allDrawn, frames, paged, expected: expected.count };
   } finally {
     await context.close();
   }
@@ -144,10 +139,10 @@ export async function benchSchedule(browser, { app, backoffice, runs, median }) 
   for (let run = 0; run < runs; run++) results.push(await oneRun(browser, { app, backoffice }));
   const applied = results.map((r) => r.applied);
   const paged = results.map((r) => r.paged);
-  const longest = results.map((r) => Math.round(r.longest));
+  const scrolled = medianRun(results.map((r) => r.frames));
   const allDrawn = results.map((r) => r.allDrawn);
   return [
-    `schedule, calendar "Применить" on a month of ${results[0].expected} appointments → its first cards drawn: median ${median(applied).toFixed(0)} ms (runs: ${applied.join(', ')}); all ${results[0].expected} drawn: median ${median(allDrawn).toFixed(0)} ms; scrolled to the last card, longest task median ${median(longest)} ms (runs: ${longest.join(', ')})`,
+    `schedule, calendar "Применить" on a month of ${results[0].expected} appointments → its first cards drawn: median ${median(applied).toFixed(0)} ms (runs: ${applied.join(', ')}); all ${results[0].expected} in the list: median ${median(allDrawn).toFixed(0)} ms; scrolled to the last card, median run: ${framesText(scrolled)}`,
     `schedule calendar, a swipe to the next month → its markers drawn: median ${median(paged).toFixed(0)} ms (runs: ${paged.join(', ')})`,
   ];
 }

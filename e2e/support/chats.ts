@@ -45,12 +45,44 @@ export function chatCard(page: Page, name: string) {
   return topPage(page).locator('.chat-card').filter({ hasText: name });
 }
 
-/** The ids of the messages shown, top (oldest) to bottom (newest). */
+/**
+ * The ids of the messages the chat's list holds, top (oldest) to bottom (newest). The list draws
+ * only the messages near its view, so this walks it from the bottom to some way short of its top (where
+ * the next page would be asked for), and puts the view back where it stood.
+ */
 export async function shownIds(page: Page): Promise<string[]> {
-  const ids = await topPage(page).locator('[data-message-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-message-id') ?? ''));
-  // The chat's list is drawn reversed: its first element is at the bottom.
-  const reversed = await topPage(page).locator('.chat-screen__list').count();
-  return reversed > 0 ? ids.reverse() : ids;
+  const list = topPage(page).locator('.chat-screen__list');
+  if ((await list.count()) === 0) return topPage(page).locator('[data-message-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-message-id') ?? ''));
+  return list.evaluate(async (el) => {
+    const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(resolve), 0)));
+    const moveTo = async (top: number) => {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      await drawn();
+    };
+    // Row 0 of the reversed list is the newest; its position counts from there.
+    const seen = new Map<number, string>();
+    const collect = () => {
+      for (const card of el.querySelectorAll('[data-message-id]')) {
+        const position = Number(card.closest('[aria-posinset]')?.getAttribute('aria-posinset'));
+        seen.set(position, card.getAttribute('data-message-id') ?? '');
+      }
+    };
+    const start = el.scrollTop;
+    collect();
+    // With no message left out there is nothing to walk.
+    if (!el.querySelector('.windowed-list__spacer')) return [...seen.entries()].sort((a, b) => b[0] - a[0]).map(([, id]) => id);
+    for (let top = 0; ; top -= el.clientHeight / 2) {
+      const highest = -(el.scrollHeight - el.clientHeight - 600);
+      await moveTo(Math.max(top, Math.min(0, highest)));
+      collect();
+      if (top <= highest) break;
+    }
+    // A view that stood at the top goes back to just short of it: coming back to the top is a
+    // scroll to the top of its own, which asks for the next page.
+    await moveTo(Math.max(start, -(el.scrollHeight - el.clientHeight - 600)));
+    return [...seen.entries()].sort((a, b) => b[0] - a[0]).map(([, id]) => id);
+  });
 }
 
 /** Scrolls the reversed message list to its top, the oldest loaded message. */

@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from './ionic_deferred/ion_input';
 import { useState } from 'react';
 import minusIcon from '@assets/images/qty_minus.svg';
 import plusIcon from '@assets/images/qty_plus.svg';

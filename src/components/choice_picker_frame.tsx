@@ -1,4 +1,5 @@
-import { IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonToggle } from './ionic_deferred/ion_toggle';
 import { useRef, type ReactNode } from 'react';
 import { ApplyOrCancelComponent } from './apply_or_cancel_component';
 import { useDismissKeys } from './choice_dialog';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime } from '@ionic/react';
+import { IonButton, IonButtons } from '@ionic/react';
+import { IonDatetime } from './ionic_deferred/ion_datetime';
 import { useRef } from 'react';
 import { clockMinutes, clockText, formatDate, minutesOfDay, parseDate } from '../utils/dates';
 import { pickerFirstDayOfWeek, pickerLocale, pickerTexts } from '../utils/ionic_locale';

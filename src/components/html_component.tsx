@@ -56,15 +56,30 @@ export function sanitizeHtml(html: string): string {
   }
 }
 
+/** Sanitised texts by the caller's key (a message id), so that a list row drawn again is not sanitised again. */
+const sanitisedByKey = new Map<string, { html: string; clean: string }>();
+const KEPT_KEYS = 5000;
+
+function sanitiseOnce(key: string, html: string): string {
+  const known = sanitisedByKey.get(key);
+  if (known?.html === html) return known.clean;
+  const clean = sanitizeHtml(html);
+  if (sanitisedByKey.size >= KEPT_KEYS) sanitisedByKey.clear();
+  sanitisedByKey.set(key, { html, clean });
+  return clean;
+}
+
 export interface HtmlComponentProps {
   html: string;
+  /** Names the text (a message id): the same key and text are sanitised once. */
+  cacheKey?: string;
   className?: string;
   style?: CSSProperties;
 }
 
 /** HTML of a message or notice, sanitised; a tapped link never moves the app, it opens outside when it may. */
-export function HtmlComponent({ html, className, style }: HtmlComponentProps) {
-  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+export function HtmlComponent({ html, cacheKey, className, style }: HtmlComponentProps) {
+  const clean = useMemo(() => ({ __html: cacheKey === undefined ? sanitizeHtml(html) : sanitiseOnce(cacheKey, html) }), [html, cacheKey]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './ionic_deferred/ion_toggle';
 import type { ReactNode } from 'react';
 import './module_switch.css';
 

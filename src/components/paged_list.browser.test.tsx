@@ -127,7 +127,10 @@ describe('the paged list', () => {
       await scrollToEnd();
     }
     expect(pages.keys()).toEqual(keys);
-    expect(document.querySelectorAll('.paged-list-row')).toHaveLength(48);
+    // Scrolled to the end, the window holds the last rows of all 48 loaded, and not all of them.
+    const drawn = document.querySelectorAll('.paged-list-row');
+    expect(drawn[drawn.length - 1]?.getAttribute('aria-posinset')).toBe('48');
+    expect(drawn.length).toBeLessThan(48);
   });
 
   it.each([
@@ -242,7 +245,7 @@ describe('the paged list', () => {
     expect(pages.keys()).toEqual([1, 2]);
   });
 
-  it('keeps a few hundred rows in the page however many are loaded, and shows the first and the last when scrolled to', async () => {
+  it('keeps a few blocks of rows in the page however many are loaded, and shows the first and the last when scrolled to', async () => {
     const pages = scriptedPages();
     await show({ fetchPage: pages.fetchPage, pageSize: 500, rowHeight: 60 });
     for (let i = 0; i < 4; i++) {
@@ -253,12 +256,12 @@ describe('the paged list', () => {
     expect(pages.keys()).toEqual([1, 2, 3, 4, 5]);
     await expect.element(page.getByText('строка 2000', { exact: true })).toBeVisible();
     const drawn = document.querySelectorAll('.paged-list-row');
-    expect(drawn.length).toBeLessThanOrEqual(250);
+    expect(drawn.length).toBeLessThanOrEqual(60);
     expect(drawn[drawn.length - 1]?.getAttribute('aria-posinset')).toBe('2000');
     expect(document.querySelector('[role="list"]')?.getAttribute('aria-setsize')).toBe('2000');
     const content = document.querySelector('ion-content.paged-list') as HTMLIonContentElement;
     await content.scrollToTop(0);
     await expect.element(page.getByText('строка 1', { exact: true })).toBeVisible();
-    expect(document.querySelectorAll('.paged-list-row').length).toBeLessThanOrEqual(250);
+    expect(document.querySelectorAll('.paged-list-row').length).toBeLessThanOrEqual(60);
   });
 });

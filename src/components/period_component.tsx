@@ -2,9 +2,13 @@ import backIcon from '@assets/images/back.svg';
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { formatDate } from '../utils/dates';
-import { showDatePicker } from './date_picker';
+import type { showDatePicker as ShowDatePicker } from './date_picker';
 import './period_component.css';
 import { reportFailure } from '../utils/report_failure';
+
+// The picker and Ionic's date-time component come with the first tap on a date, not with the
+// screens that show a period.
+const showDatePicker: typeof ShowDatePicker = async (options) => (await import('./date_picker')).showDatePicker(options);
 
 export interface PeriodComponentProps {
   dateFrom: Date;

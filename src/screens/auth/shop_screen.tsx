@@ -6,6 +6,7 @@ import logo from '@assets/images/logo.svg';
 import { Base } from '../../models/base';
 import type { Shop } from '../../models/shop';
 import { CommunicationProvider } from '../../providers/communication_provider';
+import { startDashboardRequests } from '../../services/dashboard_start';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { getFirms, getOffices } from '../../services/shop_requests';
 import { useNavigator } from '../../utils/navigation';
@@ -100,7 +101,10 @@ export function ShopScreen() {
     const chosen = base.copy();
     chosen.firm = firm;
     chosen.office = office;
-    await PreferencesService.save(PrefKey.base, chosen);
+    // The store's copy changes at once, so the dashboard's requests can leave with the tap.
+    const saved = PreferencesService.save(PrefKey.base, chosen);
+    startDashboardRequests(firm.id ?? '');
+    await saved;
     await CommunicationProvider.instance.init();
     await navigator.replaceAll('/Home');
   };

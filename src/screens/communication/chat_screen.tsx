@@ -2,11 +2,12 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import fileIcon from '@assets/images/file.svg';
 import { closeCircle } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { chooseAction } from '../../components/action_sheet_component';
 import { HeaderComponent } from '../../components/header_component';
 import { openPhotoGallery } from '../../components/photo_gallery_component';
 import { SnackbarComponent } from '../../components/snackbar_component';
+import { WindowedList } from '../../components/windowed_list';
 import type { ChatRow } from '../../models/chat_row';
 import { textOf } from '../../models/json';
 import { CommunicationProvider } from '../../providers/communication_provider';
@@ -35,10 +36,9 @@ const SOURCES = [
 const postSetRead = (chat: ChatRow) => void setRead(chat).catch((e: unknown) => reportFailure('chat: SetRead', e));
 const showPhoto = (url: string) => void openPhotoGallery([url], 0, 'left').catch((e: unknown) => reportFailure('chat: photo', e));
 
-/** Drawn again only when the messages change, not at each keystroke or loading flag. */
-const MessageList = memo(function MessageList({ messages }: { messages: readonly MessageRow[] }) {
-  return messages.map((message) => <MessageCard key={message.id} message={message} onPhoto={showPhoto} />);
-});
+const messageKey = (message: MessageRow) => message.id;
+/** How long a message that came in at the newest end is drawn fading in. */
+const FADE_MS = 500;
 
 /** One chat: its history page by page, the newest page refreshed at each redraw, and text and photos to send. */
 export default function ChatScreen({ chat }: { chat: ChatRow }) {
@@ -56,6 +56,19 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const showSent = useRef(false);
+  // Messages that came in at the newest end fade in when first drawn; older pages, and cards that
+  // scroll back into the window, are drawn as they are.
+  const fresh = useRef(new Set<string>());
+  const renderMessage = useCallback(
+    (message: MessageRow) => <MessageCard message={message} onPhoto={showPhoto} fadeIn={fresh.current.has(message.id)} />,
+    [],
+  );
+  const markFresh = (messages: readonly MessageRow[]) => {
+    for (const { id } of messages) fresh.current.add(id);
+    setTimeout(() => {
+      for (const { id } of messages) fresh.current.delete(id);
+    }, FADE_MS);
+  };
   /** The load at opening; refreshes merge after it, so that its messages never count as new ones. */
   const firstPage = useRef<Promise<unknown>>(Promise.resolve());
 
@@ -100,6 +113,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       if (rows === null) return;
       await firstPage.current;
       const added = store.current.mergeNewest(rows);
+      markFresh(added);
       if (added.length > 0) {
         paging.current.isEnded = false;
         // One mark covers the whole chat, however many messages came.
@@ -134,18 +148,24 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
     }
   };
 
-  // The list is drawn reversed: its top is the oldest loaded message.
-  const onScroll = () => {
-    const el = list.current;
+  // The list is drawn reversed: its far end is its top, the oldest loaded message.
+  const latestNextPage = useRef(nextPage);
+  useEffect(() => {
+    latestNextPage.current = nextPage;
+  });
+  // Paging follows the scroll: only a move to the top asks, not a list too short to scroll.
+  const wasNearTop = useRef(false);
+  const onNearTop = useCallback((near: boolean) => {
     const state = paging.current;
-    if (!el) return;
-    if (el.scrollHeight - el.clientHeight + el.scrollTop > TOP_SLACK_PX) {
+    const arrived = near && !wasNearTop.current;
+    wasNearTop.current = near;
+    if (!near) {
       state.armed = true;
       return;
     }
-    if (state.isLoading || state.isEnded || !state.armed) return;
-    void nextPage().catch((e: unknown) => reportFailure('chat: next page', e));
-  };
+    if (!arrived || state.isLoading || state.isEnded || !state.armed) return;
+    void latestNextPage.current().catch((e: unknown) => reportFailure('chat: next page', e));
+  }, []);
 
   const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
     textRef.current = event.target.value;
@@ -166,6 +186,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
 
   const sent = (message: MessageRow | null): message is MessageRow => {
     if (message === null) return false;
+    markFresh([message]);
     store.current.addSent(message);
     showSent.current = true;
     show();
@@ -226,8 +247,17 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
         <HeaderComponent title="Чаты" showBack />
       </div>
       <div className="chat-screen__title">{textOf(chat, 'name') ?? ''}</div>
-      <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
-        <MessageList messages={messages} />
+      <div ref={list} className="chat-screen__list" aria-label="Сообщения">
+        <WindowedList
+          rows={messages}
+          renderRow={renderMessage}
+          rowKey={messageKey}
+          scroller={list}
+          estimatedRowPx={90}
+          reversed
+          onNearEnd={onNearTop}
+          nearEndPx={TOP_SLACK_PX}
+        />
         {isLoading && <IonSpinner className="chat-screen__loading" name="crescent" />}
       </div>
       {photos.length > 0 && (

@@ -7,6 +7,7 @@ import { DialogComponent } from '../../components/dialog_component';
 import { Base } from '../../models/base';
 import { getDayPayments, getDaySales, NO_PAYMENTS, NO_SALES, type DayPayments, type DaySales } from '../../services/day_report_requests';
 import { PreferencesService } from '../../services/preferences_service';
+import { takeStarted } from '../../services/dashboard_start';
 import { getBalance, getWaitSalary } from '../../services/salary_requests';
 import { BackPriority, NavigatorView, useBackButton, useNavigator } from '../../utils/navigation';
 import { reportFailure } from '../../utils/report_failure';
@@ -80,7 +81,7 @@ function HomeDashboard() {
   // A row replaces the shown one and redraws; an answer without one changes nothing.
   const getGlobalPayments = useCallback(
     () =>
-      getDayPayments(new Date(), new Date(), firmsArrId).then((row) => {
+      (takeStarted('payments', firmsArrId) ?? getDayPayments(new Date(), new Date(), firmsArrId)).then((row) => {
         if (!row) return;
         setPaymentsRow(row);
         bump();
@@ -90,7 +91,7 @@ function HomeDashboard() {
 
   const getGlobalSales = useCallback(
     () =>
-      getDaySales(new Date(), new Date(), firmsArrId).then((row) => {
+      (takeStarted('sales', firmsArrId) ?? getDaySales(new Date(), new Date(), firmsArrId)).then((row) => {
         if (!row) return;
         setSalesRow(row);
         bump();
@@ -114,8 +115,8 @@ function HomeDashboard() {
     return () => cancelIdleCallback(idle);
   }, [salesArrived]);
 
-  const balance = useRequest(redraw, getBalance);
-  const toCome = useRequest(redraw, getWaitSalary);
+  const balance = useRequest(redraw, () => takeStarted('balance', firmsArrId) ?? getBalance());
+  const toCome = useRequest(redraw, () => takeStarted('toCome', firmsArrId) ?? getWaitSalary());
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the name is read afresh at each redraw
   const username = useMemo(() => readUsername(), [redraw]);
 

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonToggle, type ToggleChangeEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, type ToggleChangeEventDetail } from '@ionic/react';
+import { IonToggle } from '../../components/ionic_deferred/ion_toggle';
 import type { IonToggleCustomEvent } from '@ionic/core/components';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';

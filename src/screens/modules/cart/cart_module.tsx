@@ -1,14 +1,15 @@
 import closeIcon from '@assets/images/close.svg';
 import userIcon from '@assets/images/user.svg';
-import { IonButton, IonContent, IonHeader, IonIcon, IonList, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { DialogComponent } from '../../../components/dialog_component';
 import { HeaderComponent } from '../../../components/header_component';
 import { openOverlay } from '../../../components/overlay_host';
 import { RightCartMenu } from '../../../components/right_cart_menu';
 import { SearchComponent } from '../../../components/search_component';
+import { WindowedList } from '../../../components/windowed_list';
 import { useTextController } from '../../../components/text_controller';
 import { Base } from '../../../models/base';
 import type { Customer } from '../../../models/customer';
@@ -61,6 +62,7 @@ export function CartModule() {
   const [customer, setCustomer] = useState<Customer | null>(copy.customer);
   const [redraw, bump] = useRedraw();
   const search = useTextController('');
+  const content = useRef<HTMLIonContentElement>(null);
 
   /** Makes sure the cart has a customer, the retail one when none is set; answers the customer it has then. */
   const getCustomer = (current: Customer | null): Promise<Customer | null> => {
@@ -152,7 +154,7 @@ export function CartModule() {
       <IonHeader className="ion-no-border">
         <HeaderComponent title="Корзина" showBack onMenu={openMenu.run} />
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         <div className="cart-module__customer">
           <button type="button" className="cart-module__customer-row" onClick={() => pickCustomer.run()}>
             <img src={userIcon} alt="" />
@@ -172,7 +174,7 @@ export function CartModule() {
             <IonIcon slot="icon-only" icon={barcodeOutline} />
           </IonButton>
         </div>
-        {customer && <CartArea redraw={redraw} cartKey={key} onChange={changeLine.run} onPay={pay.run} onChanged={bump} />}
+        {customer && <CartArea redraw={redraw} cartKey={key} onChange={changeLine.run} onPay={pay.run} onChanged={bump} content={content} />}
       </IonContent>
     </IonPage>
   );
@@ -196,10 +198,14 @@ interface CartAreaProps {
   onPay: (lines: readonly CartLine[]) => void;
   /** After a deletion has been answered. */
   onChanged: () => void;
+  /** The screen's scroll area, which the lines are windowed in. */
+  content: RefObject<HTMLIonContentElement | null>;
 }
 
+const lineKey = (line: CartLine, index: number) => line.id ?? `line-${String(index)}`;
+
 /** The cart's lines, loaded anew at each redraw, with the pay button under them. */
-function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps) {
+function CartArea({ redraw, cartKey, onChange, onPay, onChanged, content }: CartAreaProps) {
   const answer = useRequest(redraw, () => getCartLines(cartKey));
   // A deleted card leaves at once; its line leaves the list when the back office has answered.
   // Both hold lines of the answer on screen, so a new answer starts with neither. Lines are named
@@ -231,6 +237,10 @@ function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps
     },
     [cartKey, onChanged],
   );
+  const renderLine = useCallback(
+    (line: CartLine) => <CartLineRow line={line} onTap={onChange} confirmDelete={confirmDelete} onDeleted={remove} />,
+    [onChange, remove],
+  );
 
   if (answer.status === 'failed') return null;
   if (answer.status === 'waiting' || answer.data === null) {
@@ -249,19 +259,15 @@ function CartArea({ redraw, cartKey, onChange, onPay, onChanged }: CartAreaProps
       {mixesTaxSystems(lines) && (
         <div className="cart-module__band">Внимание! В корзине позиции с разными СНО, будут сформированы две продажи!</div>
       )}
-      <IonList lines="none" className="cart-module__lines">
-        {lines
-          .filter((line) => !current.leaving.has(lineIdOf(line)))
-          .map((line, index) => (
-            <CartLineRow
-              key={line.id ?? `line-${index}`}
-              line={line}
-              onTap={onChange}
-              confirmDelete={confirmDelete}
-              onDeleted={remove}
-            />
-          ))}
-      </IonList>
+      <WindowedList
+        rows={lines.filter((line) => !current.leaving.has(lineIdOf(line)))}
+        renderRow={renderLine}
+        rowKey={lineKey}
+        scroller={content}
+        estimatedRowPx={150}
+        className="cart-module__lines"
+        rowClassName="cart-module__row"
+      />
       <IonButton expand="block" className="cart-module__pay" onClick={() => {
           if (total !== 0) onPay(lines);
         }}

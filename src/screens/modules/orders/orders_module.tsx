@@ -171,7 +171,7 @@ export function OrdersModule() {
           Скрыть/показать выданные
         </ModuleSwitch>
       </div>
-      <PagedList list={list} renderRow={renderRow} rowKey={orderKey} emptyView={null} className="orders-list" />
+      <PagedList list={list} renderRow={renderRow} rowKey={orderKey} emptyView={null} className="orders-list" estimatedRowPx={150} />
     </IonPage>
   );
 }

@@ -231,7 +231,7 @@ export function ProductsModule() {
           </button>
         )}
       </div>
-      <PagedList list={list} renderRow={renderRow} rowKey={rowKey} className="products-list">
+      <PagedList list={list} renderRow={renderRow} rowKey={rowKey} className="products-list" estimatedRowPx={84}>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="products-screen__add" aria-label="Добавить товар" onClick={() => addProduct.run()}>
             <IonIcon icon={add} />

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../../components/ionic_deferred/ion_input';
 import { useState } from 'react';
 import { ApplyOrCancelComponent } from '../../../components/apply_or_cancel_component';
 import { openOverlay } from '../../../components/overlay_host';

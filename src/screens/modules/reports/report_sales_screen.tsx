@@ -2,6 +2,7 @@ import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
+import { WindowedList } from '../../../components/windowed_list';
 import { PeriodComponent } from '../../../components/period_component';
 import { getDaySales, type DaySales } from '../../../services/day_report_requests';
 import { weekLater } from '../../../utils/dates';
@@ -13,7 +14,6 @@ import { useLongPress } from '../../../utils/use_long_press';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { BtnsComponent } from './btns_component';
 import { connectionIds } from './connection_ids';
-import { GrowingList } from './growing_list';
 import { getSaleDocuments, getSaleLines, type SaleDocument } from './reports_requests';
 import { defaultSaleTypeFilters } from './sale_filters';
 import { openSaleReturn } from './sale_return_dialog';
@@ -21,6 +21,7 @@ import { useReportFilters } from './use_report_filters';
 import './reports.css';
 
 const NO_DOCUMENTS: readonly SaleDocument[] = [];
+const documentKey = (doc: SaleDocument, index: number) => `${String(index)}:${String(doc.docId ?? '')}`;
 
 const ReportSaleScreen = defineScreen(lazyScreen(() => import('./report_sale_screen').then((m) => m.ReportSaleScreen)));
 
@@ -124,7 +125,14 @@ export function ReportSalesScreen() {
       </div>
       <IonContent ref={content} className="reports-screen__list report-sales-list">
         {summary.data && <Summary sales={summary.data} />}
-        <GrowingList rows={documents.data ?? NO_DOCUMENTS} renderRow={renderCard} content={content} />
+        <WindowedList
+          rows={documents.data ?? NO_DOCUMENTS}
+          renderRow={renderCard}
+          rowKey={documentKey}
+          scroller={content}
+          estimatedRowPx={150}
+          rowClassName="report-list__row"
+        />
       </IonContent>
     </IonPage>
   );

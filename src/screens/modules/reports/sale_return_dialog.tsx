@@ -1,6 +1,6 @@
 import cardIcon from '@assets/images/card.svg';
 import cashIcon from '@assets/images/cash.svg';
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../../../components/ionic_deferred/ion_textarea';
 import { useEffect, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { CloseComponent } from '../../../components/close_component';

@@ -1,11 +1,13 @@
 import findIcon from '@assets/images/find.svg';
 import notFoundSound from '@assets/sounds/not_found.mp3';
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonToggle } from '../../../components/ionic_deferred/ion_toggle';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { SearchComponent } from '../../../components/search_component';
 import { SnackbarComponent } from '../../../components/snackbar_component';
 import { useTextController } from '../../../components/text_controller';
+import { WindowedList } from '../../../components/windowed_list';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { BarcodeScanner } from '../../../services/barcode_scanner';
 import { SoundService } from '../../../services/sound_service';
@@ -21,6 +23,7 @@ import { useAuditLines } from './use_audit_lines';
 import './revision.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
+const lineKey = (line: AuditLine, index: number) => `${String(index)}:${line.id ?? ''}`;
 
 export interface RevisionViewModuleProps {
   id: string;
@@ -33,6 +36,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
   const autoRef = useRef(false);
   const search = useTextController();
   const input = useRef<HTMLInputElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   const alive = useRef(true);
   const [filterText, setFilterText] = useState('');
   const filterRef = useRef('');
@@ -156,6 +160,16 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
     [redrawScreen],
   );
 
+  const renderLine = useCallback(
+    (line: AuditLine, index: number) => (
+      <>
+        {index > 0 && <div className="revision-divider" role="separator" />}
+        <AuditLineRow line={line} onTap={openLine} />
+      </>
+    ),
+    [openLine],
+  );
+
   return (
     <IonPage className="revision-screen">
       <ModuleBackdrop />
@@ -168,7 +182,7 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
         <div className="revision-divider" role="separator" />
         <div className="revision-gap-16" />
       </div>
-      <IonContent className="revision-screen__content">
+      <IonContent ref={content} className="revision-screen__content">
         <RevisionStates state={lines.state}>
           {(all) => (
             <>
@@ -190,14 +204,14 @@ export function RevisionViewModule({ id, title }: RevisionViewModuleProps) {
               </div>
               <div className="revision-gap-20" />
               <div className="revision-divider" role="separator" />
-              <div className="revision-lines">
-                {filterLines(all, filterText).map((line, index) => (
-                  <Fragment key={`${index}:${line.id ?? ''}`}>
-                    {index > 0 && <div className="revision-divider" role="separator" />}
-                    <AuditLineRow line={line} onTap={openLine} />
-                  </Fragment>
-                ))}
-              </div>
+              <WindowedList
+                rows={filterLines(all, filterText)}
+                renderRow={renderLine}
+                rowKey={lineKey}
+                scroller={content}
+                estimatedRowPx={90}
+                className="revision-lines"
+              />
             </>
           )}
         </RevisionStates>

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
+import { WindowedList } from '../../../components/windowed_list';
 import { ScheduleCard } from './schedule_card';
 import type { ScheduleRow } from './schedule_requests';
-import { useBatchedCount } from './use_batched_rows';
 import './schedule_list.css';
 
 export interface ListedRow {
@@ -10,10 +10,10 @@ export interface ListedRow {
 }
 
 interface ScheduleListProps {
-  /** The whole answer: a new one draws again from its first batch. */
-  answer: readonly ScheduleRow[];
-  /** Its rows less those swiped away. */
+  /** The answer's rows less those swiped away. */
   rows: readonly ListedRow[];
+  /** The screen's scroll area, which the cards are windowed in. */
+  content: RefObject<HTMLIonContentElement | null>;
   onOpen: (row: ScheduleRow) => void;
   confirmDelete: () => Promise<boolean>;
   onDeleted: (row: ScheduleRow) => void;
@@ -21,14 +21,17 @@ interface ScheduleListProps {
   onPress: () => void;
 }
 
-/** The cards of an answer; each further batch draws this list alone, not the screen around it. */
-export const ScheduleList = memo(function ScheduleList({ answer, rows, onOpen, confirmDelete, onDeleted, onPress }: ScheduleListProps) {
-  const drawn = useBatchedCount(answer);
+const keyOf = (listed: ListedRow) => listed.key;
+
+/** The cards of an answer, those near the view drawn; this list redraws alone, not the screen around it. */
+export const ScheduleList = memo(function ScheduleList({ rows, content, onOpen, confirmDelete, onDeleted, onPress }: ScheduleListProps) {
+  const renderCard = useCallback(
+    ({ row }: ListedRow) => <ScheduleCard row={row} onOpen={onOpen} confirmDelete={confirmDelete} onDeleted={onDeleted} />,
+    [onOpen, confirmDelete, onDeleted],
+  );
   return (
     <div className="schedule-list__cards" onPointerDownCapture={onPress}>
-      {rows.slice(0, drawn).map(({ row, key }) => (
-        <ScheduleCard key={key} row={row} onOpen={onOpen} confirmDelete={confirmDelete} onDeleted={onDeleted} />
-      ))}
+      <WindowedList rows={rows} renderRow={renderCard} rowKey={keyOf} scroller={content} estimatedRowPx={200} rowClassName="schedule-list__row" />
     </div>
   );
 });

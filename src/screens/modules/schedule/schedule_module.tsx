@@ -30,6 +30,7 @@ export function ScheduleModule() {
   const navigator = useNavigator();
   const menuContentId = useId();
   const menu = useRef<HTMLIonMenuElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   const [officeId] = useState(() => PreferencesService.receiveBase()?.office?.id ?? null);
   const [created] = useState(() => new Date());
   const [isActiveOnly, setIsActiveOnly] = useState(true);
@@ -39,7 +40,6 @@ export function ScheduleModule() {
   const [redraw, bump] = useRedraw();
   const answer = useRequest(redraw, () => fetchSchedule({ dateFrom, dateTo, arrayBoxId, officeId, isActiveOnly }));
   // A new query (filter, range, dates, switch) shows its list from the top; a reload after the form keeps its place.
-  const content = useRef<HTMLIonContentElement>(null);
   const newQuery = useCallback(() => {
     void content.current?.scrollToTop(0).catch((e: unknown) => reportFailure('schedule: scroll', e));
     bump();
@@ -168,7 +168,7 @@ export function ScheduleModule() {
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <ScheduleList answer={answer.status === 'done' ? answer.data : []} rows={rows} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} onPress={holdDrawer} />
+            <ScheduleList rows={rows} content={content} onOpen={pushForm} confirmDelete={confirmDelete} onDeleted={onDeleted} onPress={holdDrawer} />
           )}
         </IonContent>
         <button type="button" className="schedule-screen__add" onClick={() => pushForm()}>

@@ -1,0 +1,263 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { reportFailure } from '../utils/report_failure';
+import './windowed_list.css';
+
+/** Rows per block: the window grows and shrinks by whole blocks. */
+export const BLOCK_ROWS = 10;
+/** Blocks kept drawn beyond each edge of the view. */
+const SPARE_BLOCKS = 1;
+
+export interface WindowedListProps<T> {
+  rows: readonly T[];
+  /** Keep it and `rowKey` stable (useCallback or module level): rows are memoised on the row and these functions. */
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+  /** The scroll area the list stands in: an ion-content or an element that scrolls itself. */
+  scroller: RefObject<HTMLElement | null>;
+  /** A row's height before it has been drawn once. */
+  estimatedRowPx: number;
+  /** The class of each row's own element, beside the list's. */
+  rowClassName?: string;
+  className?: string;
+  /**
+   * Row 0 at the bottom and the list growing upwards (a chat): blocks are counted from the oldest
+   * end, so that a new row at the bottom leaves the blocks above it as they are.
+   */
+  reversed?: boolean;
+  /** The list's length for screen readers, -1 while more may come. */
+  setSize?: number;
+  /** Told whether the far end of the view is within `nearEndPx` of the list's end, at each change and after new rows. */
+  onNearEnd?: (near: boolean) => void;
+  nearEndPx?: number;
+}
+
+interface View {
+  /** How far the view's near edge is past the list's start (its top, or its bottom when reversed). */
+  start: number;
+  size: number;
+}
+
+interface Window {
+  from: number;
+  to: number;
+  near: boolean;
+}
+
+interface Geometry {
+  /** Each block's first row index and height, in the order they stand from the list's start. */
+  starts: readonly number[];
+  heights: readonly number[];
+  total: number;
+}
+
+type Measure = (element: HTMLElement, key: string | number) => () => void;
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  itemKey: string | number;
+  className: string;
+  renderRow: (row: unknown, index: number) => ReactNode;
+  measure: Measure;
+}
+
+const Row = memo(function Row({ row, index, itemKey, className, renderRow, measure }: RowProps) {
+  const ref = useCallback((element: HTMLDivElement | null) => (element ? measure(element, itemKey) : undefined), [measure, itemKey]);
+  return (
+    <div ref={ref} className={className} role="listitem" aria-posinset={index + 1}>
+      {renderRow(row, index)}
+    </div>
+  );
+});
+
+/** The first index of each block: blocks of BLOCK_ROWS, the first of a reversed list holding the remainder. */
+function blockStarts(count: number, reversed: boolean): number[] {
+  const starts: number[] = [];
+  if (count === 0) return starts;
+  const lead = reversed ? count % BLOCK_ROWS || BLOCK_ROWS : BLOCK_ROWS;
+  for (let start = 0; start < count; start = start === 0 ? lead : start + BLOCK_ROWS) starts.push(start);
+  return starts;
+}
+
+function windowOf(geometry: Geometry, view: View, nearEndPx: number): Window {
+  const { heights, total } = geometry;
+  let top = 0;
+  let first = -1;
+  let last = -1;
+  for (let i = 0; i < heights.length; i++) {
+    const bottom = top + (heights[i] ?? 0);
+    if (first < 0 && bottom > view.start) first = i;
+    if (top < view.start + Math.max(view.size, 1)) last = i;
+    top = bottom;
+  }
+  const lastBlock = heights.length - 1;
+  return {
+    from: Math.max(0, (first < 0 ? lastBlock : first) - SPARE_BLOCKS),
+    to: Math.min(lastBlock, (last < 0 ? 0 : last) + SPARE_BLOCKS),
+    // Nothing is near before the view has been read, nor in a list of no rows.
+    near: view.size > 0 && heights.length > 0 && view.start + view.size >= total - nearEndPx,
+  };
+}
+
+const sameWindow = (a: Window, b: Window) => a.from === b.from && a.to === b.to && a.near === b.near;
+
+/**
+ * The one list for anything that can grow past a screen: only the blocks of rows near the view are
+ * in the document, the others stand as spacers of their measured (or estimated) height, so a frame
+ * costs the same at row 50 and at row 5,000. The view is read on the frame after a scroll, never
+ * inside the scroll event, and the list redraws only when the window crosses a block.
+ */
+export function WindowedList<T>({
+  rows,
+  renderRow,
+  rowKey,
+  scroller,
+  estimatedRowPx,
+  rowClassName,
+  className,
+  reversed = false,
+  setSize,
+  onNearEnd,
+  nearEndPx = 0,
+}: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const scrollArea = useRef<HTMLElement | null>(null);
+  /** The rows and the scroll offset as the last frame saw them. */
+  const previous = useRef<{ first: string | number | undefined; length: number; scrollTop: number }>({ first: undefined, length: 0, scrollTop: 0 });
+  const [heights] = useState(() => new Map<string | number, number>());
+  const [measured, setMeasured] = useState(0);
+  const [view, setView] = useState<View>({ start: 0, size: 0 });
+
+  // The keys once per list, so that each new height sums the blocks without building them again.
+  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
+  const geometry = useMemo((): Geometry => {
+    void measured;
+    const starts = blockStarts(keys.length, reversed);
+    const blockHeights = starts.map((start, b) => {
+      const end = starts[b + 1] ?? keys.length;
+      let height = 0;
+      for (let i = start; i < end; i++) height += heights.get(keys[i] as string | number) ?? estimatedRowPx;
+      return height;
+    });
+    return { starts, heights: blockHeights, total: blockHeights.reduce((sum, h) => sum + h, 0) };
+  }, [keys, reversed, estimatedRowPx, heights, measured]);
+  const shown = windowOf(geometry, view, nearEndPx);
+
+  // What the frame callbacks compare against: the window drawn and the blocks it was drawn from.
+  const latest = useRef({ geometry, shown, nearEndPx });
+  useLayoutEffect(() => {
+    latest.current = { geometry, shown, nearEndPx };
+  });
+
+  /** Reads where the view stands over the list; state changes only when the window would. */
+  const readView = useCallback(() => {
+    const element = list.current;
+    const area = scrollArea.current;
+    if (!element || !area) return;
+    previous.current.scrollTop = area.scrollTop;
+    const outer = area.getBoundingClientRect();
+    const inner = element.getBoundingClientRect();
+    const next = { start: reversed ? inner.bottom - outer.bottom : outer.top - inner.top, size: outer.height };
+    const { geometry: blocks, shown: current, nearEndPx: slack } = latest.current;
+    if (!sameWindow(windowOf(blocks, next, slack), current)) setView(next);
+  }, [reversed]);
+
+  // One observer for the rows drawn: their heights, kept by row key, size the spacers once they leave.
+  const [observer] = useState(() => ({ current: null as ResizeObserver | null, keys: new WeakMap<Element, string | number>() }));
+  const measure = useCallback<Measure>(
+    (element, key) => {
+      observer.keys.set(element, key);
+      observer.current ??=
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver((entries) => {
+              let changed = false;
+              for (const entry of entries) {
+                const itemKey = observer.keys.get(entry.target);
+                const height = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+                if (itemKey === undefined || height === 0 || heights.get(itemKey) === height) continue;
+                heights.set(itemKey, height);
+                changed = true;
+              }
+              if (changed) setMeasured((n) => n + 1);
+            });
+      observer.current?.observe(element);
+      return () => observer.current?.unobserve(element);
+    },
+    [observer, heights],
+  );
+  useEffect(() => () => observer.current?.disconnect(), [observer]);
+
+  useEffect(() => {
+    let area: HTMLElement | null = null;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          readView();
+        });
+    };
+    let cancelled = false;
+    const found = scroller.current;
+    const element: Promise<HTMLElement> | null =
+      found === null ? null : 'getScrollElement' in found ? (found as HTMLIonContentElement).getScrollElement() : Promise.resolve(found);
+    void element
+      ?.then((scrolling) => {
+        if (cancelled) return;
+        area = scrolling;
+        scrollArea.current = scrolling;
+        scrolling.addEventListener('scroll', onScroll, { passive: true });
+        readView();
+      })
+      .catch((e: unknown) => reportFailure('windowed list: scroll element', e));
+    return () => {
+      cancelled = true;
+      if (frame !== 0) cancelAnimationFrame(frame);
+      area?.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, readView]);
+
+  // Rows added at the far end of a reversed list (older messages above) leave the view on the rows
+  // it showed: the browser would hold a view that stood at the top to the new top instead.
+  useLayoutEffect(() => {
+    const area = scrollArea.current;
+    const last = previous.current;
+    const first = rows.length > 0 ? rowKey(rows[0] as T, 0) : undefined;
+    if (reversed && area && rows.length > last.length && first === last.first) area.scrollTop = last.scrollTop;
+    previous.current = { ...last, first, length: rows.length };
+  }, [rows, reversed, rowKey]);
+
+  // New rows or new heights move the list under a view that has not scrolled.
+  useLayoutEffect(() => readView(), [geometry, readView]);
+
+  useEffect(() => {
+    onNearEnd?.(shown.near);
+  }, [onNearEnd, shown.near, rows]);
+
+  const render = renderRow as (row: unknown, index: number) => ReactNode;
+  const keyOf = rowKey as (row: unknown, index: number) => string | number;
+  const rowClass = rowClassName ? `windowed-list__row ${rowClassName}` : 'windowed-list__row';
+  const drawn: ReactNode[] = [];
+  let before = 0;
+  let after = 0;
+  geometry.heights.forEach((height, b) => {
+    if (b < shown.from) before += height;
+    else if (b > shown.to) after += height;
+  });
+  const firstRow = geometry.starts[shown.from] ?? 0;
+  const endRow = geometry.starts[shown.to + 1] ?? rows.length;
+  for (let i = firstRow; i < endRow; i++) {
+    const row = rows[i];
+    const key = keys[i] ?? keyOf(row, i);
+    drawn.push(<Row key={key} row={row} index={i} itemKey={key} className={rowClass} renderRow={render} measure={measure} />);
+  }
+  const classes = ['windowed-list', reversed ? 'windowed-list--reversed' : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <div ref={list} className={classes} role="list" aria-setsize={setSize ?? rows.length}>
+      {before > 0 && <div className="windowed-list__spacer" style={{ height: before }} />}
+      {drawn}
+      {after > 0 && <div className="windowed-list__spacer" style={{ height: after }} />}
+    </div>
+  );
+}
