@@ -10,7 +10,7 @@ import { Manager } from './manager';
 
 const answer = vi.hoisted((): { result: unknown } => ({ result: null }));
 const post = vi.hoisted(() => vi.fn((_path: string, _body: object) => Promise.resolve(answer.result)));
-vi.mock('../services/api_service', () => ({ ApiService: { post } }));
+vi.mock('../services/api_service', () => ({ ApiService: { post }, LIST_RESULT: { result: 'list' } }));
 vi.mock('../utils/report_failure', () => ({ reportFailure: vi.fn() }));
 
 beforeEach(() => {
