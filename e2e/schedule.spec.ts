@@ -239,8 +239,10 @@ test.describe('the schedule', () => {
     await schedule(page).getByRole('button', { name: /^с / }).click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    // The picker opens on January: February is paged to, and its day tapped once it has come fully into view.
+    // The picker opens on January. Paging redraws the months once the scroll has ended, and a day
+    // tapped before that lands on the month drawn in its place: tap once February is the shown one.
     await picker.locator('.calendar-next-prev ion-button').last().click();
+    await expect(picker.locator('.calendar-month-year')).toContainText(/февраль 2025/i);
     const tenth = picker.locator('.calendar-day[data-day="10"][data-month="2"][data-year="2025"]');
     await expect(tenth).toBeInViewport({ ratio: 1 });
     await tenth.click();
