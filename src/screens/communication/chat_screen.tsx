@@ -166,6 +166,13 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
     if (!arrived || state.isLoading || state.isEnded || !state.armed) return;
     void latestNextPage.current().catch((e: unknown) => reportFailure('chat: next page', e));
   }, []);
+  // A move away from the top and back within one frame still counts: the offsets are read at the
+  // event (no rows change here), the window reads the view only on the next frame.
+  const onScroll = () => {
+    const el = list.current;
+    if (!el) return;
+    onNearTop(el.scrollHeight - el.clientHeight + el.scrollTop <= TOP_SLACK_PX);
+  };
 
   const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
     textRef.current = event.target.value;
@@ -247,7 +254,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
         <HeaderComponent title="Чаты" showBack />
       </div>
       <div className="chat-screen__title">{textOf(chat, 'name') ?? ''}</div>
-      <div ref={list} className="chat-screen__list" aria-label="Сообщения">
+      <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
         <WindowedList
           rows={messages}
           renderRow={renderMessage}
