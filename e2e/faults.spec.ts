@@ -9,6 +9,7 @@ import { cartScreen } from './support/sales';
 import { openSignedIn, pressBack } from './support/signed_in';
 import { cards as reportCards, openSalesReport, REPORT, returnDialog } from './support/reports';
 import { cards as scheduleCards, form as scheduleForm, openSchedule, REQUEST_ADD, schedule, SCHEDULER, sheet } from './support/schedule';
+import { expectHeld } from './support/windowed';
 
 const REFUSAL = 'База данных временно недоступна';
 const UNREADABLE = 'Сервер ответил с ошибкой';
@@ -120,7 +121,7 @@ test.describe('orders: a search', () => {
     test(`on ${c.name} the list shows its failed page, the text stays, and "Try Again" finds the orders`, async ({ page }) => {
       await openSignedIn(page);
       await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
-      await expect(cards(page)).toHaveCount(25);
+      await expectHeld(list(page), 25);
 
       await backoffice.fault(c.fault(ORDERS, byNumber));
       const before = await sentCount(ORDERS, byNumber);

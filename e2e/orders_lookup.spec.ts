@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
 import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
+import { nothingMoreComes } from './support/journal';
+import { expectHeld } from './support/windowed';
 
 const ORDERS = '/method/orders/GetOrderListDetails';
 const LOOKUP = '/method/any/SearchCounterparts';
@@ -31,8 +33,7 @@ const searchField = (page: Page): Locator => topPage(page).locator('.search-comp
 
 async function sentBodies(path: string, count: number): Promise<Body[]> {
   await expect.poll(async () => (await backoffice.allJparams(path)).length).toBeGreaterThanOrEqual(count);
-  // A request the screen should not send would arrive by now.
-  await new Promise((r) => setTimeout(r, 400));
+  await nothingMoreComes();
   return (await backoffice.allJparams(path)).map((b) => b ?? {});
 }
 
@@ -54,14 +55,14 @@ test.describe('orders: a customer lookup that yields nothing', () => {
       await backoffice.reset();
       await openSignedIn(page);
       await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
-      await expect(cards(page)).toHaveCount(25);
+      await expectHeld(list(page), 25);
       await topPage(page).getByRole('button', { name: 'Режим поиска' }).click();
       await topPage(page).getByRole('option', { name: 'Поиск по ФИО, телефону' }).click();
       await backoffice.fault(c.fault);
       await searchField(page).fill('Кузьмин');
       await searchField(page).press('Enter');
       expect(await sentBodies(ORDERS, 2)).toEqual([period(), period()]);
-      await expect(cards(page)).toHaveCount(25);
+      await expectHeld(list(page), 25);
       await expect(list(page).getByText('Something went wrong', { exact: true })).toHaveCount(0);
 
       await list(page).evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
