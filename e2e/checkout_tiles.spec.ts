@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { customerRow, CUSTOMERS } from '../backoffice/data/customers.ts';
 import { expect, test } from './support/app';
 import { backoffice } from './support/backoffice';
+import { nothingMoreComes } from './support/journal';
 import { pressBack } from './support/signed_in';
 import { checkoutScreen, dialog, fillCart, journalMark, openCheckout, sentSince, typeInDialog } from './support/sales';
 
@@ -73,7 +74,7 @@ test.describe('checkout tiles after a refusal (fault: one tap guard held every t
     await expect(dialog(page)).toHaveCount(0);
     await expect(tile(page, 'Скидка по карте')).toHaveClass(/checkout-tile--applied/);
     // Taps ignored are not queued: none is sent once the first answer has come.
-    await page.waitForTimeout(500); // nothing to wait for: a queued tap would send its request within this
+    await nothingMoreComes();
     expect(await discountTypes(mark)).toEqual(['CardPercent']);
   });
 });
