@@ -1,16 +1,14 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
-import { lazyScreen } from '../../../utils/lazy_screen';
 import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
 import { formatPlainKopecks, kopecksOrZero, sumKopecks, type Kopecks } from '../../../utils/numbers';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useIsTopScreen } from '../../../utils/use_top_screen';
-import { getDocumentHeader, getSoldLines, type SaleHeader, type SaleResult, type SoldLine } from './sale_requests';
+import { getDocumentHeader, type SaleHeader } from '../../../services/document_requests';
+import { getSoldLines, type SaleResult, type SoldLine } from './sale_requests';
 import './sale_screen.css';
-
-const CartModule = lazyScreen(() => import('./cart_module').then((m) => m.default));
 
 interface SaleState {
   discount: Kopecks;
@@ -97,11 +95,6 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
     };
   }, [results]);
 
-  // "Новая продажа" follows at once: the new cart's chunk is at hand before the tap, so it renders without suspending.
-  useEffect(() => {
-    void CartModule.preload().catch((e: unknown) => reportFailure('sale: preload', e));
-  }, []);
-
   // Going back lands on the first screen: nothing of the sale is left beneath this one.
   const toFirst = () => void navigator.popToFirst().catch((e: unknown) => reportFailure('sale: back', e));
   useBackButton(BackPriority.screen, (passOn) => {
@@ -110,7 +103,11 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
   });
 
   // The new cart stands right above the first screen, where the module grid opened the first one.
-  const newSale = useAction(() => navigator.push(() => <CartModule />, { route: 'ios', aboveFirst: true }));
+  // It is opened by name: the sale is reached through the cart, so the cart's chunk is loaded and
+  // the new cart renders at once, without suspending.
+  const newSale = useAction(async () => {
+    await navigator.pushRoute('/Cart', { route: 'ios', aboveFirst: true });
+  });
 
   // The sums and names draw first; the cards of a long sale follow in the next pass.
   const rows = useDeferredValue(sale.rows);

@@ -19,7 +19,7 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { useLatest } from '../../../utils/use_latest';
-import { addToCart, cartCustomerOf, CartKey } from '../cart/cart_requests';
+import { addToCart, cartCustomerOf, CartKey } from '../../../services/cart_requests';
 import { pushOverSheet } from './push_over_sheet';
 import {
   addBarcode,
