@@ -99,7 +99,7 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
 
 /** One sold line of a sale document. */
 export interface SoldLine {
-  goods: string | null;
+  name: string | null;
   artCode: string | null;
   artBrand: string | null;
   shelf: string | null;
@@ -111,7 +111,7 @@ export interface SoldLine {
 
 export function soldLineOf(row: JsonMap): SoldLine {
   return {
-    goods: textOf(row, 'rbGoods_id_rbGoods'),
+    name: textOf(row, 'rbGoods_id_rbGoods'),
     artCode: textOf(row, 'art_code'),
     artBrand: textOf(row, 'art_brand'),
     shelf: textOf(row, 'rbStockStoragePlace_id_rbStockStoragePlace'),

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
+import { GoodsLineCard } from '../../../components/goods_line_card';
 import { HeaderComponent } from '../../../components/header_component';
 import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
 import { formatPlainKopecks, kopecksOrZero, sumKopecks, type Kopecks } from '../../../utils/numbers';
@@ -44,30 +45,6 @@ function withDocument(state: SaleState, header: SaleHeader, lines: readonly Sold
 }
 
 const rub = (k: Kopecks) => `${formatPlainKopecks(k)} р.`;
-
-/** A sold line's card; a later document's arrival leaves the cards already drawn alone. */
-const SoldLineCard = memo(function SoldLineCard({ line }: { line: SoldLine }) {
-  return (
-    <div className="sale-line">
-      <div className="sale-line__top">
-        <div className="sale-line__texts">
-          <div className="sale-line__name">{line.goods ?? ''}</div>
-          <div className="sale-line__sub">{`${line.artCode ?? ''}, ${line.artBrand ?? ''}`}</div>
-          <div className="sale-line__sub">{`Полка: ${line.shelf ?? ''}`}</div>
-        </div>
-        <div className="sale-line__qty">
-          <span>{line.qty ?? ''}</span>
-          <span>шт</span>
-        </div>
-        <div className="sale-line__cost">{`${line.cost ?? ''} р.`}</div>
-      </div>
-      <div className="sale-line__sum">
-        <span>сумма</span>
-        <span>{`${line.total ?? ''} р.`}</span>
-      </div>
-    </div>
-  );
-});
 
 /** The sale just made: its documents, who sold to whom and when, the sums, the sold lines. */
 export default function SaleScreen({ results }: { results: readonly SaleResult[] }) {
@@ -148,8 +125,9 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
           <IonButton expand="block" className="sale-screen__new" onClick={() => newSale.run()}>
             Новая продажа
           </IonButton>
+          {/* A card is drawn again only when its line changes: a later document leaves the drawn ones alone. */}
           {rows.map((line, index) => (
-            <SoldLineCard key={index} line={line} />
+            <GoodsLineCard key={index} line={line} look="card" className="sale-line" shelfLabel="Полка" sumLabel="сумма" />
           ))}
         </div>
       </IonContent>
