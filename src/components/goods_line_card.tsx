@@ -1,16 +1,6 @@
 import { memo, type CSSProperties, type DOMAttributes } from 'react';
+import type { GoodsLine } from '../models/goods_line';
 import './goods_line_card.css';
-
-/** A goods line as sold or ordered: the texts the back office sent; one that is missing shows empty. */
-export interface GoodsLine {
-  name: string | null;
-  artCode: string | null;
-  artBrand: string | null;
-  shelf: string | null;
-  qty: string | null;
-  cost: string | null;
-  total: string | null;
-}
 
 /**
  * How the card sits on its screen: `card` is a raised box with the name beside the quantity and

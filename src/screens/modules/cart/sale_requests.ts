@@ -1,5 +1,6 @@
 // The requests of checkout and the finished sale: discounts, the sale of one tax system, and the
 // sold lines of its document.
+import type { GoodsLine } from '../../../models/goods_line';
 import { firstRow, type JsonMap, type RawId, rawIdOf, textOf } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import type { CartKey } from '../../../services/cart_requests';
@@ -98,14 +99,7 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
 }
 
 /** One sold line of a sale document. */
-export interface SoldLine {
-  name: string | null;
-  artCode: string | null;
-  artBrand: string | null;
-  shelf: string | null;
-  qty: string | null;
-  cost: string | null;
-  total: string | null;
+export interface SoldLine extends GoodsLine {
   discount: string | null;
 }
 
