@@ -2,8 +2,8 @@ import { Menu } from '../../models/menu';
 import { lazyScreen, preloadEach, type LazyScreen } from '../../utils/lazy_screen';
 import type { RouteTable } from '../../utils/navigation';
 
-// The modules' screens are listed here and nowhere else, so that a module that opens another
-// names it by route and imports nothing that leads back to itself.
+// The modules' first screens are listed here and nowhere else: a screen that opens one names it
+// by route, so no module imports anything that leads back to itself.
 
 const modulePages: LazyScreen<object>[] = [];
 const moduleScreen = (load: () => Promise<{ default: () => React.JSX.Element }>) => {
