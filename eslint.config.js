@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { localRules } from './scripts/eslint_rules.mjs';
 
 // Layers: what each folder of src/ may import. A later block replaces an earlier block's
 // options for the same rule, so every folder's list repeats the plugin restriction.
@@ -50,6 +51,7 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], plugins: { local: localRules }, rules: { 'local/module-boundary': 'error', 'local/no-cycle': ['error', { dynamic: true }] } },
   restrict(['src/**/*.{ts,tsx}'], [pluginsOnlyInPlatform]),
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
   restrict(['src/components/**/*.{ts,tsx}'], [pluginsOnlyInPlatform, screens, platform]),

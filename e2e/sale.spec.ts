@@ -122,7 +122,7 @@ test.describe('sale', () => {
     await expect(saleScreen(page).locator('.sale-screen__date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(saleScreen(page).locator('.sale-screen__time')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
     await expect(saleScreen(page).locator('.sale-line')).toHaveCount(2);
-    await expect(saleScreen(page).locator('.sale-line__sum')).toHaveText(['сумма600.00 р.', 'сумма400.00 р.']);
+    await expect(saleScreen(page).locator('.goods-line__sum')).toHaveText(['сумма600.00 р.', 'сумма400.00 р.']);
     expect(await storedCustomer(page)).toBeNull();
     await page.screenshot({ path: `${SHOTS}/finished.png` });
 

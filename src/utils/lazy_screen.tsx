@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { reportFailure } from './report_failure';
 
 /**
  * A screen of its own chunk, the one way a screen is loaded lazily; `preload` fetches it ahead
@@ -30,4 +31,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   };
   return Object.assign(Screen, { preload });
+}
+
+/** Starts fetching each screen's chunk; a failure goes to the failure sink under `context`. */
+export function preloadEach(screens: readonly LazyScreen<object>[], context: string): void {
+  for (const screen of screens) void screen.preload().catch((e: unknown) => reportFailure(context, e));
 }

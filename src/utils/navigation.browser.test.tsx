@@ -249,5 +249,31 @@ describe('Navigator', () => {
     expect(await result).toBe('result of chat');
     await expect(nav.pushRoute('/Nope')).rejects.toThrow('Unknown route');
   });
+
+  it('places a sheet on the shown screen, and sets it aside only while a screen pushed over it covers it', async () => {
+    const nav = await showStack();
+    const shownName = () => nav.topPage()?.querySelector('h2')?.textContent;
+    expect(shownName()).toBe('first');
+    // As on the phone, the sheet stands on a pushed screen, once every transition has ended.
+    void nav.push(() => <Screen name="module" />);
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page-hidden').length).toBe(1);
+    expect(shownName()).toBe('module');
+    const sheet = document.createElement('div');
+    nav.topPage()?.append(sheet);
+    const aside = () => sheet.classList.contains('overlay-hidden');
+
+    const over = nav.pushOverSheet(sheet, () => <Screen name="over" />);
+    expect(aside()).toBe(false);
+    await expect.element(page.getByRole('heading', { name: 'over' })).toBeVisible();
+    await expect.poll(aside).toBe(true);
+    expect(shownName()).toBe('over');
+
+    await page.getByRole('button', { name: 'pop over' }).click();
+    await expect.poll(aside).toBe(false);
+    await over;
+    expect(aside()).toBe(false);
+    expect(shownName()).toBe('module');
+    sheet.remove();
+  });
 });
 

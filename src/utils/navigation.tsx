@@ -119,6 +119,42 @@ export class Navigator {
     return this.element;
   }
 
+  /** The top screen's page, where a sheet is placed so that a screen pushed later covers it; the stack's element while none shows. */
+  topPage(): HTMLElement | null {
+    const pages = this.element?.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
+    return pages?.[pages.length - 1] ?? this.element;
+  }
+
+  /**
+   * Pushes a screen over a sheet that stands on the top screen, and settles when that screen has
+   * gone. The pushed screen slides in over the sheet; once it covers it, the sheet is set aside as
+   * Ionic sets aside a hidden overlay, so that the back key and the focus go to the screen and not
+   * to the sheet beneath, and it is back as soon as the screen starts to leave.
+   */
+  async pushOverSheet(sheet: HTMLElement | null, view: View): Promise<void> {
+    const nav = this.element;
+    let phase: 'entering' | 'covering' | 'leaving' = 'entering';
+    const onDidChange = (event: Event) => {
+      if (event.target !== nav || phase !== 'entering') return;
+      phase = 'covering';
+      sheet?.classList.add('overlay-hidden');
+    };
+    const onWillChange = (event: Event) => {
+      if (event.target !== nav || phase !== 'covering') return;
+      phase = 'leaving';
+      sheet?.classList.remove('overlay-hidden');
+    };
+    nav?.addEventListener('ionNavDidChange', onDidChange);
+    nav?.addEventListener('ionNavWillChange', onWillChange);
+    try {
+      await this.push(view, { route: 'ios' });
+    } finally {
+      nav?.removeEventListener('ionNavDidChange', onDidChange);
+      nav?.removeEventListener('ionNavWillChange', onWillChange);
+      sheet?.classList.remove('overlay-hidden');
+    }
+  }
+
   private staying(): Entry[] {
     return this.entries.filter((e) => !e.leaving);
   }

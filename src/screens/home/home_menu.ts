@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../models/json';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { debugPrint } from '../../utils/debug';
-import { moduleMenu } from '../routes';
+import { moduleMenu } from './module_menu';
 
 /** One entry of the preference "menu": a module of `moduleMenu` by index, and whether it shows. */
 export interface MenuEntry {

@@ -15,9 +15,9 @@ import { useAction } from '../../utils/use_action';
 import { Storage } from '../../utils/storage';
 import { useRedraw, useRequest } from '../../utils/use_request';
 import { assetUrl } from './asset_url';
-import { preloadModules } from '../routes';
 import { ensureMenu, moduleOf, type MenuEntry } from './home_menu';
 import { MenuScreen } from './menu_screen';
+import { moduleRoutes, preloadModules } from './module_menu';
 import './home.css';
 
 const dashboard = () => <HomeDashboard />;
@@ -34,7 +34,7 @@ export function HomeScreen() {
     if (home?.canPop()) void home.pop().catch((e: unknown) => reportFailure('home: back', e));
   });
 
-  return <NavigatorView navigatorKey={Storage.navigatorHomeKey} root={dashboard} handleBackButton={false} />;
+  return <NavigatorView navigatorKey={Storage.navigatorHomeKey} root={dashboard} routes={moduleRoutes} handleBackButton={false} />;
 }
 
 /** A figure as the back office sent it; absent or null shows as 0. */

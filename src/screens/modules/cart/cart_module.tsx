@@ -11,6 +11,7 @@ import { RightCartMenu } from '../../../components/right_cart_menu';
 import { SearchComponent } from '../../../components/search_component';
 import { WindowedList } from '../../../components/windowed_list';
 import { useTextController } from '../../../components/text_controller';
+import { openUsersComponent } from '../../../components/users_component';
 import { Base } from '../../../models/base';
 import type { Customer } from '../../../models/customer';
 import { PreferencesService, PrefKey } from '../../../services/preferences_service';
@@ -22,19 +23,9 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { CartLineRow } from './cart_line_row';
-import {
-  CartKey,
-  clearCart,
-  deleteCartLine,
-  getCartLines,
-  getRetailCustomer,
-  moveCart,
-  RETAIL_NAME,
-  updateCartLine,
-  type CartLine,
-} from './cart_requests';
+import { CartKey, getRetailCustomer, moveCart, RETAIL_NAME } from '../../../services/cart_requests';
+import { clearCart, deleteCartLine, getCartLines, updateCartLine, type CartLine } from './cart_requests';
 import { openCartSearch } from './cart_search_component';
-import { openUsersComponent } from './users_component';
 import './cart_module.css';
 
 const CheckoutScreen = lazyScreen(() => import('./checkout_screen').then((m) => m.default));

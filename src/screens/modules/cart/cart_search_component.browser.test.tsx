@@ -3,7 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { Customer } from '../../../models/customer';
 import { backoffice, jparamsOf, seedConnection } from '../../../test/backoffice';
 import { renderApp } from '../../../test/render_app';
-import { CART_ADD_PATH, PRICE_SEARCH_PATH } from './cart_requests';
+import { CART_ADD_PATH } from '../../../services/cart_requests';
+import { PRICE_SEARCH_PATH } from './cart_requests';
 import { openCartSearch } from './cart_search_component';
 import { frames } from '../../../test/waits';
 

@@ -12,8 +12,9 @@ import { reportFailure } from '../../../utils/report_failure';
 import { truncatedWhole } from '../../../utils/numbers';
 import { useLatest } from '../../../utils/use_latest';
 import { useAction } from '../../../utils/use_action';
-import { addToCart, CartKey, searchProducts, type FoundProduct } from './cart_requests';
-import { CART_SHEET_OPTIONS } from './sheet_options';
+import { addToCart, CartKey } from '../../../services/cart_requests';
+import { searchProducts, type FoundProduct } from './cart_requests';
+import { SEARCH_SHEET_OPTIONS } from '../../../components/sheet_options';
 import './cart_search_component.css';
 
 interface CartSearchComponentProps {
@@ -98,6 +99,6 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
 export async function openCartSearch(text: string, customer: Customer): Promise<void> {
   await openOverlay<never>({
     render: (close) => <CartSearchComponent text={text} customer={customer} close={() => close()} />,
-    modal: { ...CART_SHEET_OPTIONS, cssClass: 'cart-search-sheet' },
+    modal: { ...SEARCH_SHEET_OPTIONS, cssClass: 'cart-search-sheet' },
   }).decided;
 }

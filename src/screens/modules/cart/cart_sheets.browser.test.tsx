@@ -4,7 +4,7 @@ import { Customer } from '../../../models/customer';
 import { seedConnection } from '../../../test/backoffice';
 import { renderApp } from '../../../test/render_app';
 import { openCartSearch } from './cart_search_component';
-import { openUsersComponent } from './users_component';
+import { openUsersComponent } from '../../../components/users_component';
 
 const CUSTOMER = new Customer({ id: '2', name: 'Смирнов Алексей Петрович' });
 

@@ -17,11 +17,13 @@ import { formatPlainKopecks, parseTypedAmount } from '../../../utils/numbers';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
-import { CartKey, getCartLines, type CartLine } from './cart_requests';
+import { CartKey } from '../../../services/cart_requests';
+import { cashboxOption, getCashboxes, type Cashbox, type CashboxOption } from '../../../services/cashbox_requests';
+import { getCartLines, type CartLine } from './cart_requests';
 import { amountLeft, amountOf, carriesDiscount, changeOf, complementOf, summaryRows } from './checkout_amounts';
 import { SummaryRow, Tile } from './checkout_tiles';
 import { linesTotal, splitPayment } from './sale_plan';
-import { cashboxOption, getCashboxes, setDiscount, type Cashbox, type CashboxOption, type Discount } from './sale_requests';
+import { setDiscount, type Discount } from './sale_requests';
 import { sellParts, type SaleOutcome } from './sale_run';
 import './checkout_screen.css';
 

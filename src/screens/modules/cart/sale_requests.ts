@@ -1,39 +1,14 @@
-// The requests of checkout, the sale and the finished sale: cash boxes, discounts, the sale of one
-// tax system, the fiscal receipt, and a document's header and lines.
-import type { PickerOption } from '../../../models/picker_option';
-import { firstRow, type JsonMap, listOf, type RawId, rawIdOf, textOf } from '../../../models/json';
-import { ApiService, LIST_RESULT, type Outcome } from '../../../services/api_service';
+// The requests of checkout and the finished sale: discounts, the sale of one tax system, and the
+// sold lines of its document.
+import type { GoodsLine } from '../../../models/goods_line';
+import { firstRow, type JsonMap, type RawId, rawIdOf, textOf } from '../../../models/json';
+import { ApiService } from '../../../services/api_service';
+import type { CartKey } from '../../../services/cart_requests';
+import { getDocumentRows } from '../../../services/document_requests';
 import { type Kopecks, kopecksToNumber, typedDecimalText } from '../../../utils/numbers';
-import type { CartKey } from './cart_requests';
 
-export const CASHBOX_PATH = '/method/referencebook/rbCashbox/get';
 export const DISCOUNT_SET_PATH = '/method/cart/DiscountSet';
 export const SALE_FAST_PATH = '/method/cart/SaleFast';
-export const RECEIPT_PATH = '/method/any/WebPaymentsForReceipt';
-export const DOCUMENT_HEADER_PATH = '/method/documents/dm/get/';
-export const DOCUMENT_LINES_PATH = '/method/documents/dt/get/';
-
-export interface Cashbox {
-  id: string | null;
-  name: string | null;
-}
-
-export function cashboxOf(row: JsonMap): Cashbox {
-  return { id: textOf(row, 'id'), name: textOf(row, 'name') };
-}
-
-/** A cash box as the drop-down lists it. */
-export interface CashboxOption extends PickerOption {
-  readonly cashbox: Cashbox;
-}
-
-export const cashboxOption = (cashbox: Cashbox): CashboxOption => ({ id: cashbox.id, name: cashbox.name ?? '', cashbox });
-
-/** The office's cash boxes; null when nothing readable came. */
-export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
-  const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId }, LIST_RESULT);
-  return listOf(result, cashboxOf);
-}
 
 /** One discount of the cart; the typed values travel as the texts typed, a comma as the point. */
 export type Discount =
@@ -123,86 +98,14 @@ export async function saleFast(key: CartKey, order: SaleOrder): Promise<SaleAnsw
   };
 }
 
-/**
- * Asks the back office to print the fiscal receipt of a payment document through an employee. The
- * answer is not looked at. A refusal shows its message and settles when it has gone, as any
- * request's; a lost or unreadable answer is handed back untold, for the caller to tell
- * (`ApiService.tell`) after its own success notice.
- */
-export async function sendReceipt(userId: string | null, paymentDocId: RawId): Promise<Outcome> {
-  const outcome = await ApiService.send(RECEIPT_PATH, {
-    state: 'FiscalRemote',
-    UserID: userId,
-    JrDocID: paymentDocId,
-    ElectronTo: '',
-    SocketID: 0,
-    section: 'RemoteUser',
-  }, { notice: 'later' });
-  if (outcome.kind !== 'refused') return outcome;
-  const noticed = ApiService.tell(outcome);
-  await noticed;
-  return { ...outcome, noticed };
-}
-
-const READ_ONLY = { isReadOnly: 1, LanguageCode: 'ru' } as const;
-
-/** An id placed in a path is encoded, so that no character of it changes the path. */
-const documentPath = (prefix: string, id: string | null) => prefix + encodeURIComponent(id ?? '');
-
-/** The header of a sale's payment document, as shown on the finished sale. */
-export interface SaleHeader {
-  id: string | null;
-  total: string | null;
-  totalCash: string | null;
-  totalCard: string | null;
-  payChange: string | null;
-  shop: string | null;
-  cashier: string | null;
-  client: string | null;
-  created: string | null;
-}
-
-export function saleHeaderOf(row: JsonMap): SaleHeader {
-  return {
-    id: textOf(row, 'id'),
-    total: textOf(row, 'total'),
-    totalCash: textOf(row, 'TotalCash'),
-    totalCard: textOf(row, 'TotalCard'),
-    payChange: textOf(row, 'PayChange'),
-    shop: textOf(row, 'rbStock_id_rbStock'),
-    cashier: textOf(row, 'rbUsers_id_rbUser_creator'),
-    client: textOf(row, 'rbCounterparts_name'),
-    created: textOf(row, 'data_create'),
-  };
-}
-
-/** A document's header; null when the answer has no first element. */
-export async function getDocumentHeader(id: string | null): Promise<SaleHeader | null> {
-  const row = firstRow(await ApiService.post(documentPath(DOCUMENT_HEADER_PATH, id), READ_ONLY));
-  return row ? saleHeaderOf(row) : null;
-}
-
-/** A document's lines as rows, for the screens that read their own keys; null when nothing readable came. */
-export async function getDocumentRows(id: string | null): Promise<JsonMap[] | null> {
-  const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY, LIST_RESULT);
-  return listOf(result);
-}
-
 /** One sold line of a sale document. */
-export interface SoldLine {
-  goods: string | null;
-  artCode: string | null;
-  artBrand: string | null;
-  shelf: string | null;
-  qty: string | null;
-  cost: string | null;
-  total: string | null;
+export interface SoldLine extends GoodsLine {
   discount: string | null;
 }
 
 export function soldLineOf(row: JsonMap): SoldLine {
   return {
-    goods: textOf(row, 'rbGoods_id_rbGoods'),
+    name: textOf(row, 'rbGoods_id_rbGoods'),
     artCode: textOf(row, 'art_code'),
     artBrand: textOf(row, 'art_brand'),
     shelf: textOf(row, 'rbStockStoragePlace_id_rbStockStoragePlace'),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Outcome } from '../../../services/api_service';
-import type { CartKey } from './cart_requests';
+import type { CartKey } from '../../../services/cart_requests';
 import type { SaleAnswer } from './sale_requests';
 import { sellParts } from './sale_run';
 
@@ -12,6 +12,8 @@ vi.mock('./sale_requests', () => ({
     sent.push(`sale ${order.taxSystemCode ?? ''}`);
     return Promise.resolve(sales.shift() ?? { made: null, refused: false });
   },
+}));
+vi.mock('../../../services/cashbox_requests', () => ({
   sendReceipt: (_user: unknown, doc: string | null) => {
     sent.push(`receipt ${doc ?? ''}`);
     return Promise.resolve(receipts.shift() ?? { kind: 'result', result: null });

@@ -2,9 +2,10 @@
 import type { Outcome } from '../../../services/api_service';
 import { reportFailure } from '../../../utils/report_failure';
 import type { Kopecks } from '../../../utils/numbers';
-import type { CartKey } from './cart_requests';
+import type { CartKey } from '../../../services/cart_requests';
 import type { SalePart } from './sale_plan';
-import { saleFast, sendReceipt, type SaleResult } from './sale_requests';
+import { sendReceipt } from '../../../services/cashbox_requests';
+import { saleFast, type SaleResult } from './sale_requests';
 
 export interface SaleTerms {
   cashboxId: string | null;

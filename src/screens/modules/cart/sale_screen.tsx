@@ -1,16 +1,15 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
+import { GoodsLineCard } from '../../../components/goods_line_card';
 import { HeaderComponent } from '../../../components/header_component';
-import { lazyScreen } from '../../../utils/lazy_screen';
 import { BackPriority, useBackButton, useNavigator } from '../../../utils/navigation';
 import { formatPlainKopecks, kopecksOrZero, sumKopecks, type Kopecks } from '../../../utils/numbers';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useIsTopScreen } from '../../../utils/use_top_screen';
-import { getDocumentHeader, getSoldLines, type SaleHeader, type SaleResult, type SoldLine } from './sale_requests';
+import { getDocumentHeader, type SaleHeader } from '../../../services/document_requests';
+import { getSoldLines, type SaleResult, type SoldLine } from './sale_requests';
 import './sale_screen.css';
-
-const CartModule = lazyScreen(() => import('./cart_module').then((m) => m.default));
 
 interface SaleState {
   discount: Kopecks;
@@ -47,30 +46,6 @@ function withDocument(state: SaleState, header: SaleHeader, lines: readonly Sold
 
 const rub = (k: Kopecks) => `${formatPlainKopecks(k)} р.`;
 
-/** A sold line's card; a later document's arrival leaves the cards already drawn alone. */
-const SoldLineCard = memo(function SoldLineCard({ line }: { line: SoldLine }) {
-  return (
-    <div className="sale-line">
-      <div className="sale-line__top">
-        <div className="sale-line__texts">
-          <div className="sale-line__name">{line.goods ?? ''}</div>
-          <div className="sale-line__sub">{`${line.artCode ?? ''}, ${line.artBrand ?? ''}`}</div>
-          <div className="sale-line__sub">{`Полка: ${line.shelf ?? ''}`}</div>
-        </div>
-        <div className="sale-line__qty">
-          <span>{line.qty ?? ''}</span>
-          <span>шт</span>
-        </div>
-        <div className="sale-line__cost">{`${line.cost ?? ''} р.`}</div>
-      </div>
-      <div className="sale-line__sum">
-        <span>сумма</span>
-        <span>{`${line.total ?? ''} р.`}</span>
-      </div>
-    </div>
-  );
-});
-
 /** The sale just made: its documents, who sold to whom and when, the sums, the sold lines. */
 export default function SaleScreen({ results }: { results: readonly SaleResult[] }) {
   const navigator = useNavigator();
@@ -97,11 +72,6 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
     };
   }, [results]);
 
-  // "Новая продажа" follows at once: the new cart's chunk is at hand before the tap, so it renders without suspending.
-  useEffect(() => {
-    void CartModule.preload().catch((e: unknown) => reportFailure('sale: preload', e));
-  }, []);
-
   // Going back lands on the first screen: nothing of the sale is left beneath this one.
   const toFirst = () => void navigator.popToFirst().catch((e: unknown) => reportFailure('sale: back', e));
   useBackButton(BackPriority.screen, (passOn) => {
@@ -110,7 +80,11 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
   });
 
   // The new cart stands right above the first screen, where the module grid opened the first one.
-  const newSale = useAction(() => navigator.push(() => <CartModule />, { route: 'ios', aboveFirst: true }));
+  // It is opened by name: the sale is reached through the cart, so the cart's chunk is loaded and
+  // the new cart renders at once, without suspending.
+  const newSale = useAction(async () => {
+    await navigator.pushRoute('/Cart', { route: 'ios', aboveFirst: true });
+  });
 
   // The sums and names draw first; the cards of a long sale follow in the next pass.
   const rows = useDeferredValue(sale.rows);
@@ -151,8 +125,9 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
           <IonButton expand="block" className="sale-screen__new" onClick={() => newSale.run()}>
             Новая продажа
           </IonButton>
+          {/* A card is drawn again only when its line changes: a later document leaves the drawn ones alone. */}
           {rows.map((line, index) => (
-            <SoldLineCard key={index} line={line} />
+            <GoodsLineCard key={index} line={line} look="card" className="sale-line" shelfLabel="Полка" sumLabel="сумма" />
           ))}
         </div>
       </IonContent>

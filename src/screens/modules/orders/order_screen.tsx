@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { GoodsLineCard } from '../../../components/goods_line_card';
 import { HeaderComponent } from '../../../components/header_component';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { PreferencesService } from '../../../services/preferences_service';
@@ -29,28 +30,15 @@ function BalanceCard({ balance }: { balance: Balance }) {
 
 function LineCard({ line }: { line: OrderLine }) {
   return (
-    <div className="order-line" style={{ background: line.tint }}>
-      <div className="order-line__name">{line.name ?? '123'}</div>
-      <div className="order-line__parts">
-        <div className="order-line__goods">
-          <span className="order-line__code">{`${line.artCode ?? ''}, ${line.artBrand ?? ''}`}</span>
-          <span className="order-line__shelf">{'полка: ' + (line.shelf ?? '')}</span>
-        </div>
-        <div className="order-line__qty">
-          <span className="order-line__qty-value">{line.qty ?? ''}</span>
-          <span className="order-line__unit">шт</span>
-        </div>
-        <div className="order-line__cost">{(line.cost ?? '') + ' р.'}</div>
-      </div>
-      <div className="order-line__row order-line__sum">
-        <span>сумма:</span>
-        <span>{(line.total ?? '0') + ' р.'}</span>
-      </div>
-      <div className="order-line__row order-line__state">
-        <span>статус:</span>
-        <span>{line.stateName ?? ''}</span>
-      </div>
-    </div>
+    <GoodsLineCard
+      line={line}
+      look="block"
+      className="order-line"
+      tint={line.tint}
+      missingName="123"
+      missingTotal="0"
+      rows={[['статус:', line.stateName ?? '']]}
+    />
   );
 }
 

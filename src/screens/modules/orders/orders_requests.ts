@@ -1,3 +1,4 @@
+import type { GoodsLine } from '../../../models/goods_line';
 import { decimalOf, firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { searchCounterparts } from '../../../services/counterparts_requests';
@@ -139,14 +140,7 @@ export function orderLinesBody(order: Order) {
   return { isWebsiteQuery: 1, GroupByDocNumber: 0, ArrayDocs: textOf(order.row, 'id_jrDocs') ?? '', ShowArh: 1, ShowSales: 1 };
 }
 
-export interface OrderLine {
-  name: string | null;
-  artCode: string | null;
-  artBrand: string | null;
-  shelf: string | null;
-  qty: string | null;
-  cost: string | null;
-  total: string | null;
+export interface OrderLine extends GoodsLine {
   stateName: string | null;
   /** The line's colour at 10 % opacity, as CSS. */
   tint: string;

@@ -19,8 +19,7 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { useLatest } from '../../../utils/use_latest';
-import { addToCart, cartCustomerOf, CartKey } from '../cart/cart_requests';
-import { pushOverSheet } from './push_over_sheet';
+import { addToCart, cartCustomerOf, CartKey } from '../../../services/cart_requests';
 import {
   addBarcode,
   addPhoto,
@@ -44,12 +43,6 @@ export const UPLOAD_FAILED = 'Не удалось загрузить фото';
 /** Photos are sent as the camera or the gallery gives them. */
 const PHOTO_QUALITY = 100;
 
-/** The top screen of the navigator: the card is placed in it, so a screen pushed later covers it. */
-function topPage(navigator: Navigator): HTMLElement | undefined {
-  const pages = navigator.hostElement?.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
-  return pages?.[pages.length - 1] ?? navigator.hostElement ?? undefined;
-}
-
 /**
  * Opens the product card as a sheet on the navigator's top screen; settles when the card has
  * closed, with whether anything of the goods was changed on it.
@@ -65,7 +58,7 @@ export async function openProductView(navigator: Navigator, product: Product): P
       handle: false,
       htmlAttributes: { 'aria-label': product.name ?? 'Товар' },
     },
-    host: topPage(navigator),
+    host: navigator.topPage() ?? undefined,
   }).result;
   return changes.made;
 }
@@ -180,7 +173,7 @@ export function ProductViewComponent({ navigator, product: given, close, onChang
 
   const edit = useAction(async () => {
     const modal = root.current?.closest<HTMLElement>('ion-modal') ?? null;
-    await pushOverSheet(navigator, modal, () => <AddProductScreen id={product.id} />);
+    await navigator.pushOverSheet(modal, () => <AddProductScreen id={product.id} />);
     const fresh = await fetchGoodsById(officeId, false, product.id);
     if (!fresh) return;
     setProduct(fresh);

@@ -1,6 +1,7 @@
 import bgTopCenter from '@assets/images/bg_top_center.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { GoodsLineCard } from '../../../components/goods_line_card';
 import type { SaleTypeFilter } from '../../../components/report_sales_dialogs';
 import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
@@ -25,28 +26,10 @@ export interface ReportSaleScreenProps {
   filters: readonly SaleTypeFilter[];
 }
 
+/** A sold line: a tap opens its return, a long press its division. */
 function LineCard({ line, onTap, onLongPress }: { line: SoldReportLine; onTap: () => void; onLongPress: () => void }) {
   const press = useLongPress(onTap, onLongPress);
-  return (
-    <div className="report-line" {...press}>
-      <div className="report-line__name">{line.name ?? ''}</div>
-      <div className="report-line__parts">
-        <div className="report-line__article">
-          <span>{`${line.artCode ?? ''}, ${line.artBrand ?? ''}`}</span>
-          <span>{`полка: ${line.shelf ?? ''}`}</span>
-        </div>
-        <div className="report-line__qty">
-          <span>{line.qty ?? ''}</span>
-          <span>шт</span>
-        </div>
-        <div className="report-line__cost">{`${line.cost ?? ''} р.`}</div>
-      </div>
-      <div className="report-card__line report-card__line--total">
-        <span>сумма:</span>
-        <span>{`${line.total ?? '0'} р.`}</span>
-      </div>
-    </div>
-  );
+  return <GoodsLineCard line={line} look="row" className="report-line" missingTotal="0" handlers={press} />;
 }
 
 /** One sale's lines, under filters of its own that start as the sales report's were at the tap. */

@@ -1,5 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
+import type { GoodsLine } from '../../../models/goods_line';
 import { firstRow, type JsonMap, listOf, type RawId, rawIdOf, rowsOf, textOf } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
@@ -143,14 +144,7 @@ export interface SaleDocument {
 }
 
 /** One sold line of a document. */
-export interface SoldReportLine {
-  name: string | null;
-  artCode: string | null;
-  artBrand: string | null;
-  shelf: string | null;
-  qty: string | null;
-  cost: string | null;
-  total: string | null;
+export interface SoldReportLine extends GoodsLine {
   lineId: string | null;
   docId: RawId;
 }

@@ -14,7 +14,7 @@ import { kTitleStyle } from '../../../utils/constants';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
-import { cashboxOption, getCashboxes, sendReceipt, type Cashbox } from '../cart/sale_requests';
+import { cashboxOption, getCashboxes, sendReceipt, type Cashbox } from '../../../services/cashbox_requests';
 import { returnSale, type RawId } from './reports_requests';
 import { enteredAmounts, offeredAmount, withinTotal } from './return_amounts';
 import './reports.css';

@@ -1,7 +1,7 @@
 // The requests of the stock revision: the open audits, one audit's lines and the update of one line.
 import { flagOf, type JsonMap, type RawId, rawIdOf, strictRowsOf, textOf } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
-import { getDocumentRows } from '../cart/sale_requests';
+import { getDocumentRows } from '../../../services/document_requests';
 
 export const ACTIVE_AUDITS_PATH = '/method/any/GetActiveAuditsByStock';
 export const AUDIT_LINE_UPDATE_PATH = '/method/documents/dtGoodsAudit/upd/';

@@ -10,6 +10,8 @@ import { SnackbarComponent } from '../../../components/snackbar_component';
 import { TextFormFieldComponent } from '../../../components/text_form_field_component';
 import { useControllerText, useTextController, type TextController } from '../../../components/text_controller';
 import { HeaderComponent } from '../../../components/header_component';
+import { SEARCH_SHEET_OPTIONS } from '../../../components/sheet_options';
+import { UsersComponent } from '../../../components/users_component';
 import { Base } from '../../../models/base';
 import { Car } from '../../../models/car';
 import { Customer } from '../../../models/customer';
@@ -19,8 +21,6 @@ import { formatDate } from '../../../utils/dates';
 import { defineScreen, useNavigator, type Navigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
-import { UsersComponent } from '../cart/users_component';
-import { CART_SHEET_OPTIONS } from '../cart/sheet_options';
 import { openDateTime, type DateRange } from './date_time_component';
 import { boxOptions, carOptions, stateOptions, saveAppointment, type ScheduleRow } from './schedule_requests';
 import { rowDate, tintOf } from './schedule_texts';
@@ -44,7 +44,7 @@ function rangeOf(item: ScheduleRow | null): DateRange | null {
 function pickCustomer(navigator: Navigator, current: Customer | null, text: string): Promise<Customer | undefined> {
   return openOverlay<Customer>({
     render: (close) => <UsersComponent customer={current} searchText={text} close={close} />,
-    modal: { ...CART_SHEET_OPTIONS, cssClass: 'users-sheet' },
+    modal: { ...SEARCH_SHEET_OPTIONS, cssClass: 'users-sheet' },
     host: navigator.hostElement ?? undefined,
   }).result;
 }

@@ -1,18 +1,18 @@
 import userIcon from '@assets/images/user.svg';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AlertComponent } from '../../../components/alert_component';
-import { openOverlay } from '../../../components/overlay_host';
-import { SearchComponent } from '../../../components/search_component';
-import { useTextController } from '../../../components/text_controller';
-import { Base } from '../../../models/base';
-import { Customer } from '../../../models/customer';
-import { PreferencesService, PrefKey } from '../../../services/preferences_service';
-import { reportFailure } from '../../../utils/report_failure';
-import { useAction } from '../../../utils/use_action';
-import { searchCounterparts } from '../../../services/counterparts_requests';
-import { moveCart } from './cart_requests';
-import { CART_SHEET_OPTIONS } from './sheet_options';
+import { AlertComponent } from './alert_component';
+import { openOverlay } from './overlay_host';
+import { SearchComponent } from './search_component';
+import { useTextController } from './text_controller';
+import { Base } from '../models/base';
+import { Customer } from '../models/customer';
+import { PreferencesService, PrefKey } from '../services/preferences_service';
+import { reportFailure } from '../utils/report_failure';
+import { useAction } from '../utils/use_action';
+import { moveCart } from '../services/cart_requests';
+import { searchCounterparts } from '../services/counterparts_requests';
+import { SEARCH_SHEET_OPTIONS } from './sheet_options';
 import './users_component.css';
 
 interface UsersComponentProps {
@@ -111,6 +111,6 @@ export function UsersComponent({ customer, searchText, close }: UsersComponentPr
 export function openUsersComponent(customer: Customer | null, searchText?: string): Promise<Customer | undefined> {
   return openOverlay<Customer>({
     render: (close) => <UsersComponent customer={customer} searchText={searchText} close={close} />,
-    modal: { ...CART_SHEET_OPTIONS, cssClass: 'users-sheet' },
+    modal: { ...SEARCH_SHEET_OPTIONS, cssClass: 'users-sheet' },
   }).result;
 }

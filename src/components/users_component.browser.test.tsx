@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { SEARCH_COUNTERPARTS_PATH } from '../../../services/counterparts_requests';
-import { Customer } from '../../../models/customer';
-import { PreferencesService, PrefKey } from '../../../services/preferences_service';
-import { backoffice, jparamsOf, seedConnection } from '../../../test/backoffice';
-import { renderApp } from '../../../test/render_app';
-import { CART_MOVE_PATH } from './cart_requests';
+import { SEARCH_COUNTERPARTS_PATH } from '../services/counterparts_requests';
+import { Customer } from '../models/customer';
+import { PreferencesService, PrefKey } from '../services/preferences_service';
+import { backoffice, jparamsOf, seedConnection } from '../test/backoffice';
+import { renderApp } from '../test/render_app';
+import { CART_MOVE_PATH } from '../services/cart_requests';
 import { openUsersComponent } from './users_component';
-import { frames } from '../../../test/waits';
+import { frames } from '../test/waits';
 
 const RETAIL = new Customer({ id: '1', name: 'РОЗНИЦА', isCustom: true });
 const SMIRNOV = new Customer({ id: '2', name: 'Смирнов Алексей Петрович', phoneFormated: '+7 (912) 345-67-89' });
