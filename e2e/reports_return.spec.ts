@@ -281,8 +281,12 @@ test.describe('divide', () => {
     await longPress(page, lineCards(page).first());
     await divide.getByRole('button', { name: 'Применить' }).click();
     await nothingMoreComes();
-    // The browser may send the dropped request once more, which the back office refuses (no such line): its notice passes first.
-    await expect(page.locator('ion-toast.notice')).toHaveCount(0);
+    // A lost request is told; the browser may also send the dropped request once more, which the back
+    // office refuses (no such line), and the dialog's action waits for that notice. Either way one
+    // notice comes, and the dialog takes its next tap once it has gone.
+    const notices = page.locator('ion-toast.notice');
+    await expect(notices).toHaveCount(1);
+    await expect(notices).toHaveCount(0);
     await expect(divide).toBeVisible();
     const tries = (await backoffice.journal()).filter((e) => e.path.startsWith(DIVIDE)).length;
     await answerRows(`${DIVIDE}41`, {}, [{ id: '4102' }]);
