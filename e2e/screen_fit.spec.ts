@@ -6,6 +6,7 @@ import { openGoods } from './support/goods';
 import { cards as scheduleCards, dialog as scheduleDialog, openSchedule, schedule, SCHEDULER } from './support/schedule';
 import { cartScreen, checkoutScreen, fillCart, openCheckout, RETAIL } from './support/sales';
 import { openSignedIn } from './support/signed_in';
+import { nothingMoreComes } from './support/journal';
 
 const SCREENS = [
   { width: 412, height: 839 },
@@ -69,8 +70,16 @@ test.describe('chat: a sent message', () => {
   test('comes into view when the list was scrolled back into the history', async ({ page }) => {
     await openSignedIn(page);
     await openChat(page);
-    await scrollToOldest(page);
-    await expect(topPage(page).locator('[data-message-id="10036"]')).toBeInViewport();
+    // The list is windowed and pages older messages in as it reaches its top: scrolled back until it
+    // stands far in the history (its newest end is at scroll offset 0), with the pages it asked for come.
+    const list = topPage(page).locator('.chat-screen__list');
+    await expect
+      .poll(async () => {
+        await scrollToOldest(page);
+        await nothingMoreComes();
+        return list.evaluate((el) => el.scrollTop);
+      })
+      .toBeLessThan(-1000);
     await field(page).fill('Счёт готов');
     await sendButton(page).click();
     const mine = topPage(page).locator('.message-card--own').filter({ hasText: 'Счёт готов' });
