@@ -76,10 +76,11 @@ describe('the lists a picker shows', () => {
     expect(options.map((o) => o.car)).toEqual(rows.map((row) => Car.fromMap(row)));
   });
 
-  it('keeps the whole row of a bay or a status for the form', async () => {
-    const row = { name: 'Записан', code: 'new', color_web: '#77ACF1' };
-    answer.result = [row];
-    expect(await stateOptions()).toEqual([{ id: null, name: 'Записан', row }]);
+  it('keeps what the form needs of a bay or a status, ids and codes as they came', async () => {
+    answer.result = [{ name: 'Записан', code: 'new', color_web: '#77ACF1' }];
+    expect(await stateOptions()).toEqual([{ id: null, name: 'Записан', status: { name: 'Записан', code: 'new', colorWeb: '#77ACF1' } }]);
+    answer.result = [{ id: 5, name: 'Бокс 1' }];
+    expect(await boxOptions('3')).toEqual([{ id: 5, name: 'Бокс 1', box: { rawId: 5, id: '5', name: 'Бокс 1' } }]);
   });
 
   it('makes each employee a record and leaves out a row that makes none', async () => {

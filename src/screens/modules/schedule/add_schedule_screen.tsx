@@ -15,15 +15,14 @@ import { UsersComponent } from '../../../components/users_component';
 import { Base } from '../../../models/base';
 import { Car } from '../../../models/car';
 import { Customer } from '../../../models/customer';
-import { textOf, type JsonMap } from '../../../models/json';
 import { PreferencesService } from '../../../services/preferences_service';
 import { formatDate } from '../../../utils/dates';
 import { defineScreen, useNavigator, type Navigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { openDateTime, type DateRange } from './date_time_component';
-import { boxOptions, carOptions, stateOptions, saveAppointment, type ScheduleRow } from './schedule_requests';
-import { rowDate, tintOf } from './schedule_texts';
+import { boxOptions, carOptions, stateOptions, saveAppointment, type AppointmentStatus, type Box, type ScheduleRow } from './schedule_requests';
+import { tintOf } from './schedule_texts';
 import './add_schedule_screen.css';
 
 interface AddScheduleScreenProps {
@@ -31,13 +30,9 @@ interface AddScheduleScreenProps {
   item: ScheduleRow | null;
 }
 
-const t = (row: ScheduleRow | null, key: string): string => (row && textOf(row, key)) ?? '';
-
 /** The range of an edited row; a row lacking either end opens with none. */
 function rangeOf(item: ScheduleRow | null): DateRange | null {
-  const start = item && rowDate(item, 'data_start');
-  const end = item && rowDate(item, 'data_end');
-  return start && end ? { start, end } : null;
+  return item?.start && item.end ? { start: item.start, end: item.end } : null;
 }
 
 /** The cart's customer picker, as a sheet of this page, searching for the field's text. */
@@ -83,28 +78,28 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   const [base] = useState(() => PreferencesService.receiveBase() ?? new Base());
   const officeId = base.office?.id ?? null;
   const withCars = base.configId === '2';
-  const [box, setBox] = useState<JsonMap | null>(() => (item ? { id: item.id_rbStockBoxes ?? null, name: item.StockBoxName ?? null } : null));
-  const [status, setStatus] = useState<JsonMap | null>(() => (item ? { name: item.RStateName ?? null, code: item.RStateCode ?? null, color_web: item.color_web ?? null } : null));
+  const [box, setBox] = useState<Box | null>(() => item?.box ?? null);
+  const [status, setStatus] = useState<AppointmentStatus | null>(() => item?.status ?? null);
   const [range, setRange] = useState<DateRange | null>(() => rangeOf(item));
-  const [customer, setCustomer] = useState<Customer | null>(() => (item ? new Customer({ id: textOf(item, 'id_rbCounterparts') }) : null));
+  const [customer, setCustomer] = useState<Customer | null>(() => (item ? new Customer({ id: item.customerId }) : null));
   const [car, setCar] = useState<Car | null>(null);
   const search = useField('');
-  const name = useField(t(item, 'CustomerName'));
-  const phone = useField(t(item, 'phone_formated'));
-  const subject = useField(t(item, 'subject'));
-  const reason = useField(t(item, 'body'));
-  const mileage = useField(t(item, 'mileage'));
-  const regNumber = useField(t(item, 'reg_number'));
+  const name = useField(item?.customerName ?? '');
+  const phone = useField(item?.phone ?? '');
+  const subject = useField(item?.subject ?? '');
+  const reason = useField(item?.body ?? '');
+  const mileage = useField(item?.mileage ?? '');
+  const regNumber = useField(item?.regNumber ?? '');
   const failed = (where: string) => (e: unknown) => reportFailure(`schedule form: ${where}`, e);
 
   const chooseBox = async () => {
     const option = await new PickerComponent().pickerFuture(navigator, 'Бокс', boxOptions(officeId));
-    if (option) setBox(option.row);
+    if (option) setBox(option.box);
   };
 
   const chooseRange = async () => {
     if (!box) return;
-    const picked = await openDateTime(textOf(box, 'id') ?? '', range);
+    const picked = await openDateTime(box.id ?? '', range);
     if (picked) setRange(picked);
   };
 
@@ -128,7 +123,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
 
   const chooseStatus = async () => {
     const option = await new PickerComponent().pickerFuture(navigator, 'Статус', stateOptions());
-    if (option) setStatus(option.row);
+    if (option) setStatus(option.status);
   };
 
   const save = useAction(async () => {
@@ -137,7 +132,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
     let saved = false;
     await DialogComponent.loading(async () => {
       saved = await saveAppointment({
-        ...(item ? { id: item.id ?? null, stateCode: status?.code ?? null } : {}),
+        ...(item ? { id: item.rawId, stateCode: status?.code ?? null } : {}),
         customerId: customer?.id ?? null,
         name: name.text,
         phone: phone.text,
@@ -145,7 +140,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
         body: reason.text,
         start: range.start,
         end: range.end,
-        boxId: box.id ?? null,
+        boxId: box.rawId,
         car,
         regNumber: regNumber.text,
         mileage: mileage.text,
@@ -163,7 +158,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
     if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur();
   };
 
-  const boxName = box ? textOf(box, 'name') : null;
+  const boxName = box?.name ?? null;
   const rangeText = range ? `${formatDate(range.start, 'dd.MM.yyyy HH:mm')} до ${formatDate(range.end, 'dd.MM.yyyy HH:mm')}` : null;
   return (
     <IonPage className="schedule-form-screen">
@@ -206,10 +201,10 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
               <button
                 type="button"
                 className="schedule-form__status"
-                style={{ background: tintOf(status ? textOf(status, 'color_web') : null, 0.3) }}
+                style={{ background: tintOf(status?.colorWeb ?? null, 0.3) }}
                 onClick={() => void chooseStatus().catch(failed('status'))}
               >
-                {(status && textOf(status, 'name')) ?? ''}
+                {status?.name ?? ''}
               </button>
             )}
             <button type="button" className="schedule-form__save" onClick={() => save.run()}>

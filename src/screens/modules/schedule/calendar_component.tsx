@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { ApplyOrCancelComponent } from '../../../components/apply_or_cancel_component';
-import { textOf } from '../../../models/json';
 import { PreferencesService } from '../../../services/preferences_service';
 import { formatDate } from '../../../utils/dates';
 import { useRedraw, useRequest } from '../../../utils/use_request';
@@ -28,7 +27,7 @@ export function CalendarComponent({ dateFrom, dateTo, close }: CalendarComponent
   const [officeId] = useState(() => PreferencesService.receiveBase()?.office?.id ?? null);
   const [choice, setChoice] = useState<CalendarChoice>(() => initialCalendar(new Date(), dateFrom, dateTo));
   const [redraw, bump] = useRedraw();
-  const answer = useRequest(redraw, async () => countsByDay((await fetchCalendarRows(choice.focusedDay, officeId)).map((row) => textOf(row, 'data_start'))));
+  const answer = useRequest(redraw, async () => countsByDay((await fetchCalendarRows(choice.focusedDay, officeId)).map((row) => row.startText)));
 
   const report = (next: CalendarChoice) => {
     if (next === choice) return;

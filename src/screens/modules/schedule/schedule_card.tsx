@@ -1,6 +1,5 @@
 import deleteIcon from '@assets/images/delete_cart.svg';
 import { memo, useRef } from 'react';
-import { textOf } from '../../../models/json';
 import { CardPhoneButton } from '../../../components/card_phone_button';
 import { reportFailure } from '../../../utils/report_failure';
 import { useCardSwipe } from './card_swipe';
@@ -15,8 +14,6 @@ interface ScheduleCardProps {
   confirmDelete: () => Promise<boolean>;
   onDeleted: (row: ScheduleRow) => void;
 }
-
-const t = (row: ScheduleRow, key: string): string => textOf(row, key) ?? '';
 
 /** One appointment; a swipe from the right edge towards the left offers to delete it. */
 function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCardProps) {
@@ -37,7 +34,7 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
     }
   });
 
-  const phone = t(row, 'phone_formated');
+  const phone = row.phone ?? '';
   return (
     <div className="schedule-card">
       <div className="schedule-card__strip" aria-hidden="true">
@@ -53,20 +50,20 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
           if (!swipe.swallowClick()) onOpen(row);
         }}
       >
-        <div className="schedule-card__body" style={{ background: tintOf(textOf(row, 'color_web'), 0.3) }}>
+        <div className="schedule-card__body" style={{ background: tintOf(row.status.colorWeb, 0.3) }}>
         <div className="schedule-card__line">
-          <span className="schedule-card__subject">{t(row, 'subject')}</span>
-          <span className="schedule-card__date">{cardDateText(row)}</span>
+          <span className="schedule-card__subject">{row.subject ?? ''}</span>
+          <span className="schedule-card__date">{cardDateText(row.start)}</span>
         </div>
-        <div className="schedule-card__light">{t(row, 'StockBoxName')}</div>
+        <div className="schedule-card__light">{row.box.name ?? ''}</div>
         <div className="schedule-card__line">
-          <span className="schedule-card__light">{t(row, 'CustomerName')}</span>
+          <span className="schedule-card__light">{row.customerName ?? ''}</span>
           <CardPhoneButton className="schedule-card__phone" phone={phone} />
         </div>
-        <div className="schedule-card__light">{t(row, 'body')}</div>
+        <div className="schedule-card__light">{row.body ?? ''}</div>
         <div className="schedule-card__line schedule-card__state">
           <span>статус записи</span>
-          <span>{t(row, 'RStateName')}</span>
+          <span>{row.status.name ?? ''}</span>
         </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countsByDay, initialCalendar, isChosen, longPressDay, monthWeeks, pageMonth, tapDay, type CalendarChoice } from './calendar_choice';
-import { calendarWindow, freeSlotOf, saveBody, scheduleBody, type AppointmentDraft } from './schedule_requests';
+import { calendarWindow, freeSlotOf, saveBody, scheduleBody, scheduleRowOf, type AppointmentDraft } from './schedule_requests';
 import { cardDateText, intervalText, tintOf } from './schedule_texts';
 import { initialChoice, pickDay, pickEndDay, pickEndTime, slotColor, tapSlot, type SlotChoice } from './slot_choice';
 import { Car } from '../../../models/car';
@@ -30,7 +30,7 @@ describe('texts', () => {
     [{ data_start: null }, ''],
     [{ data_start: '05.03.2025 09:00' }, ''],
   ])('a card shows the start of %j as "%s"', (row, text) => {
-    expect(cardDateText(row)).toBe(text);
+    expect(cardDateText(scheduleRowOf(row).start)).toBe(text);
   });
 
   it.each([

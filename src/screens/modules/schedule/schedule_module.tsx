@@ -10,7 +10,6 @@ import { PeriodComponent } from '../../../components/period_component';
 import { RightDriverComponent } from '../../../components/right_driver_component';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { ModuleSwitch } from '../../../components/module_switch';
-import { textOf } from '../../../models/json';
 import { PreferencesService } from '../../../services/preferences_service';
 import { addDays } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
@@ -110,7 +109,7 @@ export function ScheduleModule() {
 
   const count = chosenCount(arrayBoxId);
   const rows = useMemo<ListedRow[] | null>(
-    () => (answer.status === 'done' ? answer.data.map((row, index) => ({ row, key: `${index}:${textOf(row, 'id') ?? ''}` })).filter(({ row }) => !hidden.has(row)) : null),
+    () => (answer.status === 'done' ? answer.data.map((row, index) => ({ row, key: `${index}:${row.id ?? ''}` })).filter(({ row }) => !hidden.has(row)) : null),
     [answer, hidden],
   );
 

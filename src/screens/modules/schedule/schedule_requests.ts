@@ -1,8 +1,8 @@
 import { namedOption, type PickerOption } from '../../../models/picker_option';
 import { Car } from '../../../models/car';
-import { flagOf, type JsonMap, listOf, textOf } from '../../../models/json';
+import { flagOf, type JsonMap, listOf, rawIdOf, strictRowsOf, textOf, type RawId } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
-import { addMonths, clockMinutes, endOfMonth, formatDate, startOfMonth } from '../../../utils/dates';
+import { addMonths, clockMinutes, endOfMonth, formatDate, parseDate, startOfMonth } from '../../../utils/dates';
 
 export const SCHEDULER_GET_PATH = '/method/any/SchedulerGet';
 export const REQUEST_ADD_PATH = '/method/any/RequestAdd';
@@ -11,20 +11,63 @@ export const STOCK_BOXES_PATH = '/method/referencebook/rbStockBoxes/get';
 export const CUSTOMER_CARS_PATH = '/method/referencebook/rbCarsCustomer/get';
 export const ORDER_STATES_PATH = '/method/referencebook/rbOrderStates/get';
 
-/** One appointment as the back office lists it; screens read it with the row readers. */
-export type ScheduleRow = JsonMap;
-
-/** A list answer: its rows, or null when the request yielded nothing or no list. */
-async function postForRows(path: string, body: object): Promise<JsonMap[] | null> {
-  const result = await ApiService.post(path, { ...body }, LIST_RESULT);
-  return listOf(result);
+/** A bay; its id goes back to the back office as it came. */
+export interface Box {
+  readonly rawId: RawId;
+  readonly id: string | null;
+  readonly name: string | null;
 }
 
-/** Fails when the answer is nothing, so that the screen goes back to its progress indicator. */
-async function postForList(path: string, body: object): Promise<JsonMap[]> {
-  const rows = await postForRows(path, body);
-  if (rows === null) throw new Error(`${path}: no list in the answer`);
-  return rows;
+/** An appointment's status; its code goes back to the back office as it came. */
+export interface AppointmentStatus {
+  readonly name: string | null;
+  readonly code: RawId;
+  readonly colorWeb: string | null;
+}
+
+/** One appointment as the back office lists it. */
+export interface ScheduleRow {
+  /** Sent back as it came to delete or update the appointment. */
+  readonly rawId: RawId;
+  readonly id: string | null;
+  readonly subject: string | null;
+  readonly body: string | null;
+  /** "data_start" as received: the calendar counts the appointments of a day by its text. */
+  readonly startText: string | null;
+  readonly start: Date | null;
+  readonly end: Date | null;
+  readonly box: Box;
+  readonly status: AppointmentStatus;
+  readonly customerId: string | null;
+  readonly customerName: string | null;
+  readonly phone: string | null;
+  readonly mileage: string | null;
+  readonly regNumber: string | null;
+}
+
+/** A time of a row read in local time; seconds after the minutes are tolerated. */
+function timeOf(text: string | null): Date | null {
+  return text === null ? null : parseDate(text, 'yyyy-MM-dd HH:mm');
+}
+
+export function scheduleRowOf(row: JsonMap): ScheduleRow {
+  const startText = textOf(row, 'data_start');
+  return {
+    rawId: rawIdOf(row, 'id'),
+    id: textOf(row, 'id'),
+    subject: textOf(row, 'subject'),
+    body: textOf(row, 'body'),
+    startText,
+    start: timeOf(startText),
+    end: timeOf(textOf(row, 'data_end')),
+    box: { rawId: rawIdOf(row, 'id_rbStockBoxes'), id: textOf(row, 'id_rbStockBoxes'), name: textOf(row, 'StockBoxName') },
+    status: { name: textOf(row, 'RStateName'), code: rawIdOf(row, 'RStateCode'), colorWeb: textOf(row, 'color_web') },
+    customerId: textOf(row, 'id_rbCounterparts'),
+    customerName: textOf(row, 'CustomerName'),
+    phone: textOf(row, 'phone_formated'),
+    mileage: textOf(row, 'mileage'),
+    regNumber: textOf(row, 'reg_number'),
+  };
 }
 
 export interface ScheduleQuery {
@@ -47,10 +90,11 @@ export function scheduleBody(query: ScheduleQuery) {
   };
 }
 
-export const fetchSchedule = (query: ScheduleQuery): Promise<ScheduleRow[]> => postForList(SCHEDULER_GET_PATH, scheduleBody(query));
+export const fetchSchedule = async (query: ScheduleQuery): Promise<ScheduleRow[]> =>
+  strictRowsOf(await ApiService.post(SCHEDULER_GET_PATH, scheduleBody(query), LIST_RESULT), SCHEDULER_GET_PATH, scheduleRowOf);
 
 export function deleteBody(row: ScheduleRow) {
-  return { SchedulerItemDelete: 1, id: row.id ?? null, LanguageCode: 'ru' };
+  return { SchedulerItemDelete: 1, id: row.rawId, LanguageCode: 'ru' };
 }
 
 /** Whether the back office answered the deletion with anything at all. */
@@ -71,33 +115,25 @@ export function calendarBody(focusedDay: Date, officeId: string | null) {
   return { d1, d2, isAllBoxesShow: 1, ArrayBoxID: null, OfficeID: officeId, isActiveOnly: 1, LanguageCode: 'ru' };
 }
 
-export const fetchCalendarRows = (focusedDay: Date, officeId: string | null): Promise<ScheduleRow[]> =>
-  postForList(SCHEDULER_GET_PATH, calendarBody(focusedDay, officeId));
+export const fetchCalendarRows = async (focusedDay: Date, officeId: string | null): Promise<ScheduleRow[]> =>
+  strictRowsOf(await ApiService.post(SCHEDULER_GET_PATH, calendarBody(focusedDay, officeId), LIST_RESULT), SCHEDULER_GET_PATH, scheduleRowOf);
 
 export function boxesBody(officeId: string | null) {
   return { filter: 'rbStock', id_rbStock: officeId };
 }
 
-export interface Box {
-  id: string | null;
-  name: string | null;
+export const boxOf = (row: JsonMap): Box => ({ rawId: rawIdOf(row, 'id'), id: textOf(row, 'id'), name: textOf(row, 'name') });
+
+export const fetchBoxes = async (officeId: string | null): Promise<Box[]> =>
+  strictRowsOf(await ApiService.post(STOCK_BOXES_PATH, boxesBody(officeId), LIST_RESULT), STOCK_BOXES_PATH, boxOf);
+
+/** A bay as the list picker shows it, for the form to hold. */
+export interface BoxOption extends PickerOption {
+  readonly box: Box;
 }
 
-export const boxOf = (row: JsonMap): Box => ({ id: textOf(row, 'id'), name: textOf(row, 'name') });
-
-export async function fetchBoxes(officeId: string | null): Promise<Box[]> {
-  return (await postForList(STOCK_BOXES_PATH, boxesBody(officeId))).map(boxOf);
-}
-
-/** The bay rows as received, for the list picker. */
-/** A picker option that keeps the row it lists, for the form to hold. */
-export interface RowOption extends PickerOption {
-  readonly row: JsonMap;
-}
-
-const rowOptions = (rows: JsonMap[] | null): RowOption[] => (rows ?? []).map((row) => ({ ...namedOption(row), row }));
-
-export const boxOptions = async (officeId: string | null): Promise<RowOption[]> => rowOptions(await postForRows(STOCK_BOXES_PATH, boxesBody(officeId)));
+export const boxOptions = async (officeId: string | null): Promise<BoxOption[]> =>
+  listOf(await ApiService.post(STOCK_BOXES_PATH, boxesBody(officeId), LIST_RESULT), (row) => ({ ...namedOption(row), box: boxOf(row) }), STOCK_BOXES_PATH) ?? [];
 
 export function freeTimeBody(day: Date, boxId: string, intervalMin: number) {
   return { isGetFreeTimeByDate: 1, d1: formatDate(day, 'yyyy.MM.dd'), StockBoxID: boxId, intervalMin, LanguageCode: 'ru' };
@@ -117,7 +153,7 @@ export function freeSlotOf(row: JsonMap): FreeSlot {
 }
 
 export async function fetchFreeSlots(day: Date, boxId: string, intervalMin: number): Promise<FreeSlot[]> {
-  return (await postForList(SCHEDULER_GET_PATH, freeTimeBody(day, boxId, intervalMin))).map(freeSlotOf);
+  return strictRowsOf(await ApiService.post(SCHEDULER_GET_PATH, freeTimeBody(day, boxId, intervalMin), LIST_RESULT), SCHEDULER_GET_PATH, freeSlotOf);
 }
 
 export function carsBody(customerId: string | null) {
@@ -135,18 +171,26 @@ export function carOptionOf(row: JsonMap): CarOption {
 }
 
 export const carOptions = async (customerId: string | null): Promise<CarOption[]> =>
-  ((await postForRows(CUSTOMER_CARS_PATH, carsBody(customerId))) ?? []).map(carOptionOf);
+  listOf(await ApiService.post(CUSTOMER_CARS_PATH, carsBody(customerId), LIST_RESULT), carOptionOf, CUSTOMER_CARS_PATH) ?? [];
 
 export function statesBody() {
   return { isServiceOrderGet: 1, LanguageCode: 'ru' };
 }
 
-export const stateOptions = async (): Promise<RowOption[]> => rowOptions(await postForRows(ORDER_STATES_PATH, statesBody()));
+/** A status as the list picker shows it, for the form to hold. */
+export interface StatusOption extends PickerOption {
+  readonly status: AppointmentStatus;
+}
+
+export const statusOf = (row: JsonMap): AppointmentStatus => ({ name: textOf(row, 'name'), code: rawIdOf(row, 'code'), colorWeb: textOf(row, 'color_web') });
+
+export const stateOptions = async (): Promise<StatusOption[]> =>
+  listOf(await ApiService.post(ORDER_STATES_PATH, statesBody(), LIST_RESULT), (row) => ({ ...namedOption(row), status: statusOf(row) }), ORDER_STATES_PATH) ?? [];
 
 /** What the form holds when "Записать" is pressed. */
 export interface AppointmentDraft {
-  /** The edited row's id; absent for a new appointment. */
-  id?: unknown;
+  /** The edited row's id as it came; absent for a new appointment. */
+  id?: RawId;
   customerId: string | null;
   name: string;
   phone: string;
@@ -154,13 +198,13 @@ export interface AppointmentDraft {
   body: string;
   start: Date;
   end: Date;
-  boxId: unknown;
+  boxId: RawId;
   car: Car | null;
   regNumber: string;
   mileage: string;
   officeId: string | null;
-  /** The status code of an edited appointment. */
-  stateCode?: unknown;
+  /** The status code of an edited appointment, as it came. */
+  stateCode?: RawId;
 }
 
 const idOrZero = (id: string | null | undefined): string | number => (id === null || id === undefined || id === '' ? 0 : id);

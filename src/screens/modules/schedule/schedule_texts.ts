@@ -1,16 +1,8 @@
-import { textOf, type JsonMap } from '../../../models/json';
-import { formatDate, parseDate } from '../../../utils/dates';
+import { formatDate } from '../../../utils/dates';
 import { tint } from '../../../utils/hexcolor';
 
-/** A time of a row ("data_start", "data_end") read in local time; seconds after the minutes are tolerated. */
-export function rowDate(row: JsonMap, key: string): Date | null {
-  const text = textOf(row, key);
-  return text === null ? null : parseDate(text, 'yyyy-MM-dd HH:mm');
-}
-
 /** The start as a card shows it; "" when it is missing or unreadable. */
-export function cardDateText(row: JsonMap): string {
-  const start = rowDate(row, 'data_start');
+export function cardDateText(start: Date | null): string {
   return start ? formatDate(start, 'dd.MM.yyyy HH:mm') : '';
 }
 
