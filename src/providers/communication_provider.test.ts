@@ -295,6 +295,9 @@ describe('CommunicationProvider socket messages', () => {
   });
 });
 
+/** A chat row that came with its uid alone. */
+const chatWithUid = (uid: string) => ({ type: null, uid, name: null, mess: null, dd: null, unread: null });
+
 describe('CommunicationProvider chats', () => {
   it('stores the chat rows in the back office\'s order and tells the listeners', async () => {
     const provider = new CommunicationProvider();
@@ -305,7 +308,10 @@ describe('CommunicationProvider chats', () => {
     ];
     answers['/method/messages/MyChats'] = rows;
     await provider.getChats();
-    expect(provider.chats).toEqual(rows);
+    expect(provider.chats).toEqual([
+      { type: 'Group', uid: 'g1', name: 'Все', mess: 'Привет', dd: '01.05.2024', unread: '0' },
+      { type: 'User', uid: 'u2', name: 'Иванов', mess: 'Ок', dd: '02.05.2024', unread: '3' },
+    ]);
     expect(told.count).toBe(1);
   });
 
@@ -321,7 +327,7 @@ describe('CommunicationProvider chats', () => {
     const run = provider.getChats();
     if (fails) await expect(run).rejects.toThrow();
     else await run;
-    expect(provider.chats).toEqual([{ uid: '1' }]);
+    expect(provider.chats).toEqual([chatWithUid('1')]);
     expect(told.count).toBe(0);
   });
 
@@ -330,7 +336,7 @@ describe('CommunicationProvider chats', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     answers['/method/messages/MyChats'] = [{ uid: '1' }, 'x', null, { uid: '2' }];
     await provider.getChats();
-    expect(provider.chats).toEqual([{ uid: '1' }, { uid: '2' }]);
+    expect(provider.chats).toEqual([chatWithUid('1'), chatWithUid('2')]);
     expect(debug.mock.calls.flat().filter((line) => String(line).includes('rows left out'))).toEqual(['MyChats: 2 of 4 rows left out: a row is not an object']);
   });
 });

@@ -138,6 +138,8 @@ describe('PushService.init', () => {
 });
 
 const CHAT = { type: 'User', uid: '12', name: 'Кузнецова Мария' };
+/** CHAT as the app holds it. */
+const CHAT_ROW = { ...CHAT, mess: null, dd: null, unread: null };
 
 describe('PushService messages', () => {
   it('opens the chat of the launch message once, also when a later main screen starts its own service', async () => {
@@ -146,7 +148,7 @@ describe('PushService messages', () => {
     await first.init();
     first.stop();
     await service().init();
-    expect(openChat.mock.calls).toEqual([[CHAT]]);
+    expect(openChat.mock.calls).toEqual([[CHAT_ROW]]);
   });
 
   it('acts once per message after a second service replaced the first', async () => {
@@ -168,7 +170,7 @@ describe('PushService messages', () => {
     const [text, onTap] = notice.mock.calls[0]!;
     expect(text).toBe('Новое сообщение');
     onTap();
-    expect(openChat.mock.calls).toEqual([[CHAT]]);
+    expect(openChat.mock.calls).toEqual([[CHAT_ROW]]);
   });
 
   it.each([
@@ -187,7 +189,7 @@ describe('PushService messages', () => {
 
 describe('chatOfMessage', () => {
   it.each([
-    ['a chat row', JSON.stringify({ ...CHAT, mess: 'Добрый день' }), { ...CHAT, mess: 'Добрый день' }],
+    ['a chat row', JSON.stringify({ ...CHAT, mess: 'Добрый день', read_not: 2 }), { ...CHAT_ROW, mess: 'Добрый день', unread: '2' }],
     ['text that is not JSON', '{type: User', null],
     ['a JSON list', '[1, 2]', null],
     ['a row without "uid"', JSON.stringify({ type: 'User', name: 'Мария' }), null],

@@ -1,4 +1,4 @@
-import type { ChatRow } from '../models/chat_row';
+import { chatRowOf, type ChatRow } from '../models/chat_row';
 import { isJsonMap } from '../models/json';
 import { deviceInformation, type AppInfo, type DeviceInfo } from '../platform/device_info';
 import { push, type PushMessage } from '../platform/push';
@@ -21,7 +21,7 @@ export function chatOfMessage(message: PushMessage): ChatRow | null {
     return null;
   }
   if (!isJsonMap(row)) return null;
-  return ['type', 'uid', 'name'].every((key) => typeof row[key] === 'string') ? row : null;
+  return ['type', 'uid', 'name'].every((key) => typeof row[key] === 'string') ? chatRowOf(row) : null;
 }
 
 /**

@@ -30,8 +30,8 @@ export interface MessageRow {
   readonly fromBackOffice: boolean;
 }
 
-const typeOf = (chat: ChatRow) => textOf(chat, 'type') ?? '';
-const uidOf = (chat: ChatRow) => textOf(chat, 'uid') ?? '';
+const typeOf = (chat: ChatRow) => chat.type ?? '';
+const uidOf = (chat: ChatRow) => chat.uid ?? '';
 
 export function setReadParams(chat: ChatRow) {
   return { type: typeOf(chat), uid: uidOf(chat) };

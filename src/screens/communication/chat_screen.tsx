@@ -9,7 +9,6 @@ import { openPhotoGallery } from '../../components/photo_gallery_component';
 import { SnackbarComponent } from '../../components/snackbar_component';
 import { WindowedList } from '../../components/windowed_list';
 import type { ChatRow } from '../../models/chat_row';
-import { textOf } from '../../models/json';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { photoPreviewAddress } from '../../services/file_display';
 import { ImagePickerService, type ImageSource } from '../../services/image_picker_service';
@@ -253,7 +252,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       <div className="communication-header">
         <HeaderComponent title="Чаты" showBack />
       </div>
-      <div className="chat-screen__title">{textOf(chat, 'name') ?? ''}</div>
+      <div className="chat-screen__title">{chat.name ?? ''}</div>
       <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
         <WindowedList
           rows={messages}

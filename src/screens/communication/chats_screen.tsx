@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { ChatRow } from '../../models/chat_row';
-import { textOf } from '../../models/json';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { defineScreen } from '../../utils/navigation';
@@ -31,7 +30,7 @@ export function ChatsScreen() {
     <div className="chat-list">
       {chats.map((chat, i) => (
         <ChatCard
-          key={`${textOf(chat, 'type') ?? ''}:${textOf(chat, 'uid') ?? String(i)}`}
+          key={`${chat.type ?? ''}:${chat.uid ?? String(i)}`}
           chat={chat}
           withIcon
           onOpen={() => void openChat(chat).catch((e: unknown) => reportFailure('chats: open', e))}

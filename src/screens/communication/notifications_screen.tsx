@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { getNoticeThreads } from './notice_requests';
 import type { ChatRow } from '../../models/chat_row';
-import { textOf } from '../../models/json';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { defineScreen } from '../../utils/navigation';
 import { reportFailure } from '../../utils/report_failure';
@@ -35,7 +34,7 @@ export function NotificationsScreen() {
     <div className="chat-list" aria-label="Уведомления">
       {threads.data.map((chat, i) => (
         <ChatCard
-          key={textOf(chat, 'uid') ?? String(i)}
+          key={chat.uid ?? String(i)}
           chat={chat}
           withIcon={false}
           onOpen={() => void open(chat).catch((e: unknown) => reportFailure('notices: open', e))}
