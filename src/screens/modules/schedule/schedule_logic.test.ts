@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countsByDay, initialCalendar, isChosen, longPressDay, monthWeeks, pageMonth, tapDay, type CalendarChoice } from './calendar_choice';
-import { calendarWindow, freeSlotOf, saveBody, scheduleBody, scheduleRowOf, type AppointmentDraft } from './schedule_requests';
+import { calendarWindow, deleteBody, freeSlotOf, saveBody, scheduleBody, scheduleRowOf, type AppointmentDraft } from './schedule_requests';
 import { cardDateText, intervalText, tintOf } from './schedule_texts';
 import { initialChoice, pickDay, pickEndDay, pickEndTime, slotColor, tapSlot, type SlotChoice } from './slot_choice';
 import { Car } from '../../../models/car';
@@ -113,6 +113,18 @@ describe('requests', () => {
     expect(keys[0]).toBe('id');
     expect(keys.slice(keys.indexOf('id_rbStock'), keys.indexOf('id_rbStock') + 3)).toEqual(['id_rbStock', 'SetStateCode', 'note']);
     expect(body).toMatchObject({ id: '77', SetStateCode: '3', id_rbCounterparts: '12', CustomerCarID: '1201' });
+  });
+
+  it.each([
+    ['numbers', { id: 77, id_rbStockBoxes: 3, RStateCode: 2 }, 77, 3, 2],
+    ['texts', { id: '77', id_rbStockBoxes: '3', RStateCode: 'new' }, '77', '3', 'new'],
+    ['nothing', {}, null, null, null],
+  ])('an appointment whose ids come as %s sends them back as they came', (_, row, id, boxId, code) => {
+    const appointment = scheduleRowOf(row);
+    expect(deleteBody(appointment)).toEqual({ SchedulerItemDelete: 1, id, LanguageCode: 'ru' });
+    const body = saveBody({ ...draft, id: appointment.rawId, boxId: appointment.box.rawId, stateCode: appointment.status.code }, true);
+    expect([body.id, body.BoxID, body.SetStateCode]).toEqual([id, boxId, code]);
+    expect(appointment.box.id).toBe(boxId === null ? null : String(boxId));
   });
 
   it.each([
