@@ -388,9 +388,9 @@ test.describe('signing in and choosing firm and office', () => {
     await expect(topPage(page).getByRole('button', { name: 'Выберите фирму' })).toBeVisible();
     await backoffice.waitForRequests(OFFICES);
     const auth = basicAuth(CASHIER);
-    expect((await businessRequests()).map(([path, a, db, jparams]) => [path, a === auth, db, jparams])).toEqual(
-      [USER_NAME, FIRMS, OFFICES].map((path) => [path, true, CASHIER.db, { filter: 'login' }]),
-    );
+    const sent = (await businessRequests()).map(([path, a, db, jparams]) => [path, a === auth, db, jparams]);
+    // The firm and office lists are asked at once, so they may arrive in either order.
+    expect([sent[0], ...sent.slice(1).sort()]).toEqual([USER_NAME, FIRMS, OFFICES].map((path) => [path, true, CASHIER.db, { filter: 'login' }]));
     expect(await preference(page, 'user')).toEqual({ id: '2', username: CASHIER.username });
 
     const screen = topPage(page);
