@@ -1,7 +1,7 @@
 /** Starts the simulated back office: `npm run backoffice`, also the demo server of `npm start`. */
 
 import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from './data/accounts.ts';
-import { startBackoffice } from './server.ts';
+import { startBackoffice } from './server/server.ts';
 
 function portOf(name: string, fallback: number): number {
   const value = process.env[name];

@@ -3,9 +3,9 @@
 import type { Account } from '../data/accounts.ts';
 import { findCustomer, type Customer } from '../data/customers.ts';
 import { OFFICES, type Office } from '../data/firms.ts';
-import type { Jparams } from '../envelope.ts';
-import type { Cart } from '../sales_state.ts';
-import type { ShopState } from '../state.ts';
+import type { Jparams } from '../server/envelope.ts';
+import type { Cart } from '../state/sales_state.ts';
+import type { ShopState } from '../state/state.ts';
 import { MethodError, text } from './types.ts';
 
 export interface CartRef {

@@ -5,7 +5,7 @@
  */
 
 import { lineKopecks, spread } from '../lib/decimal.ts';
-import type { CartDiscounts, CartLine } from '../sales_state.ts';
+import type { CartDiscounts, CartLine } from '../state/sales_state.ts';
 
 export type DiscountKind = 'card' | 'promo' | 'gift' | 'bonus' | 'manual';
 

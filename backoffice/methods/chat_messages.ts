@@ -2,7 +2,7 @@
 
 import { CHAT_PHOTO_FILE, CHAT_PHOTO_SVG, chatKey, type MessageRow } from '../data/chat_history.ts';
 import { dmy, hm, now as clockNow } from '../lib/dates.ts';
-import type { ShopState } from '../state.ts';
+import type { ShopState } from '../state/state.ts';
 import { MethodError, text, type Method } from './types.ts';
 
 /** The history of a chat the state knows; a MethodError for any other. */

@@ -5,8 +5,8 @@ import { employee } from '../data/employees.ts';
 import { OFFICES } from '../data/firms.ts';
 import { qtyText } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
-import type { SoldSale } from '../sales_state.ts';
-import type { ShopState } from '../state.ts';
+import type { SoldSale } from '../state/sales_state.ts';
+import type { ShopState } from '../state/state.ts';
 import { auditLines } from './revision.ts';
 import { MethodError, type Method } from './types.ts';
 

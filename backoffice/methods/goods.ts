@@ -10,7 +10,7 @@ import { remainsKey, shelf, SHELVES, type Shelf } from '../data/stock.ts';
 import { plainQty, thousandthsOf } from '../lib/decimal.ts';
 import { fold } from '../lib/fold.ts';
 import { money } from '../lib/money.ts';
-import type { ShopState } from '../state.ts';
+import type { ShopState } from '../state/state.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
 
 /** The office of a request; null without one, an error for an unknown id. */

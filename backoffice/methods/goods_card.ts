@@ -4,9 +4,9 @@
  */
 
 import type { BookGoods } from '../data/goods_book.ts';
-import { barcodesOf, goodsWithBarcode, photosOf } from '../goods_card_state.ts';
+import { barcodesOf, goodsWithBarcode, photosOf } from '../state/goods_card_state.ts';
 import { money } from '../lib/money.ts';
-import type { ShopState } from '../state.ts';
+import type { ShopState } from '../state/state.ts';
 import { MethodError, text, type Method } from './types.ts';
 
 function goodsById(state: ShopState, id: string): BookGoods {

@@ -9,8 +9,8 @@ import { GROUPS } from '../data/groups.ts';
 import { remainsKey, shelf } from '../data/stock.ts';
 import { kopecksOf, thousandthsOf } from '../lib/decimal.ts';
 import { fold } from '../lib/fold.ts';
-import type { ShopState } from '../state.ts';
-import type { Jparams } from '../envelope.ts';
+import type { ShopState } from '../state/state.ts';
+import type { Jparams } from '../server/envelope.ts';
 import { MethodError, text, type Method } from './types.ts';
 
 /** Texts are kept as sent; an empty one means "none" where the book allows none. */

@@ -15,9 +15,9 @@ import { dmy, eachDay, parseYmd, ymd } from '../lib/dates.ts';
 import { kopecksOf, lineKopecks, qtyText, spread, thousandthsOf } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
 import { hash } from '../lib/random.ts';
-import type { ReportLine } from '../reports_state.ts';
-import { bookingTime } from '../sales_state.ts';
-import type { ShopState } from '../state.ts';
+import type { ReportLine } from '../state/reports_state.ts';
+import { bookingTime } from '../state/sales_state.ts';
+import type { ShopState } from '../state/state.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
 
 type SaleType = 'isByOnStock' | 'isByOrder' | 'isCarServiceOrder' | 'isServiceGoods';

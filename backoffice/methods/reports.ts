@@ -4,7 +4,7 @@ import { summarise, type SaleDoc } from '../data/sales.ts';
 import { detailRows, operationRows, planRows, salaryOf, waitSalary } from '../data/salary.ts';
 import { eachDay, parseYmd } from '../lib/dates.ts';
 import { money } from '../lib/money.ts';
-import type { ShopState } from '../state.ts';
+import type { ShopState } from '../state/state.ts';
 import { dayDocs } from './report_sales.ts';
 import { flag, idList, MethodError, type Method } from './types.ts';
 

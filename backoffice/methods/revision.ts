@@ -7,7 +7,7 @@
 import { officeName, type Audit, type AuditLine } from '../data/audits.ts';
 import { lineKopecks, plainQty, thousandthsOf } from '../lib/decimal.ts';
 import { money } from '../lib/money.ts';
-import type { ShopState } from '../state.ts';
+import type { ShopState } from '../state/state.ts';
 import { flag, MethodError, text, type Method } from './types.ts';
 
 /** jparams "LanguageCode": every open audit, of every office. */

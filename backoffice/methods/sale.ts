@@ -7,7 +7,7 @@ import type { SaleDoc } from '../data/sales.ts';
 import { remainsKey, shelf } from '../data/stock.ts';
 import { hm, ymd } from '../lib/dates.ts';
 import { kopecksOf, lineKopecks } from '../lib/decimal.ts';
-import { bookingTime, type SoldLine, type SoldSale } from '../sales_state.ts';
+import { bookingTime, type SoldLine, type SoldSale } from '../state/sales_state.ts';
 import { cartRef, type CartRef } from './cart_key.ts';
 import { remainsOf } from './cart.ts';
 import { priceLines, type PricedLine } from './cart_pricing.ts';

@@ -3,7 +3,7 @@
 import { findCustomer } from '../data/customers.ts';
 import { APPOINTMENT_STATES, appointmentsOn, BAYS, carsOf, DAY_CLOSES, DAY_OPENS, type Appointment, type Bay } from '../data/schedule.ts';
 import { eachDay, hm, ymd } from '../lib/dates.ts';
-import type { ShopState } from '../state.ts';
+import type { ShopState } from '../state/state.ts';
 import { flag, idList, MethodError, text, type Method } from './types.ts';
 
 const pad = (n: number): string => String(n).padStart(2, '0');

@@ -1,8 +1,8 @@
 /** What a business method gets, and how it fails with the back office's error form. */
 
 import type { Account } from '../data/accounts.ts';
-import type { Jparams } from '../envelope.ts';
-import type { ShopState } from '../state.ts';
+import type { Jparams } from '../server/envelope.ts';
+import type { ShopState } from '../state/state.ts';
 
 export interface MethodContext {
   jparams: Jparams;

@@ -2,11 +2,11 @@
  * The one client of the simulated back office's control API, for the e2e tests (in Node) and the
  * component tests (in the browser) alike: each binds it to its own back office's address.
  */
-import type { Fault } from '../../backoffice/fault_types.ts';
-import type { JournalEntry } from '../../backoffice/journal.ts';
+import type { Fault } from '../../backoffice/control/fault_types.ts';
+import type { JournalEntry } from '../../backoffice/server/journal.ts';
 
-export type { Fault } from '../../backoffice/fault_types.ts';
-export type { JournalEntry } from '../../backoffice/journal.ts';
+export type { Fault } from '../../backoffice/control/fault_types.ts';
+export type { JournalEntry } from '../../backoffice/server/journal.ts';
 
 /** How long nothing may arrive before a test takes it that nothing more comes. */
 export const QUIET_MS = 400;

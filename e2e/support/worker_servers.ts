@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
-import { startBackoffice } from '../../backoffice/server.ts';
+import { startBackoffice } from '../../backoffice/server/server.ts';
 import { START } from './clock';
 import { APP_PORT, appDist, BACKOFFICE_PORT, WEBSOCKET_PORT, type AppBuild } from './hosts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { taxRateOptions, unitOptions } from '../screens/modules/products/product_requests';
-import { shelfRemainsOptions } from '../screens/modules/products/products_requests';
+import { taxRateOptions, unitOptions } from '../screens/modules/products/goods_card_requests';
+import { shelfRemainsOptions } from '../screens/modules/products/goods_list_requests';
 import { getSalaryOperation } from '../screens/modules/reports/reports_requests';
 import { boxOptions, carOptions, stateOptions } from '../screens/modules/schedule/schedule_requests';
 import { shelfOptions } from '../services/catalogue_requests';

@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { startBackoffice } from '../../backoffice/server.ts';
+import { startBackoffice } from '../../backoffice/server/server.ts';
 import { TEST_START } from './clock';
 
 /** Starts one simulated back office for the browser tests and tells them its address. */

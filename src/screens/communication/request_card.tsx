@@ -2,7 +2,7 @@ import checkIcon from '@assets/images/check.svg';
 import closeIcon from '@assets/images/close.svg';
 import { memo } from 'react';
 import { CardPhoneButton } from '../../components/card_phone_button';
-import type { RequestRow } from './requests_requests';
+import type { RequestRow } from './callback_requests';
 
 function Mark({ on, label }: { on: boolean; label: string }) {
   return <img className="request-card__mark" src={on ? checkIcon : closeIcon} alt={`${label}: ${on ? 'да' : 'нет'}`} />;

@@ -11,7 +11,7 @@ import { employeeOptions } from '../../services/employee_requests';
 import { getOffices } from '../../services/shop_requests';
 import { reportFailure } from '../../utils/report_failure';
 import { useAction } from '../../utils/use_action';
-import { editOf, updateRequest, type RequestEdit, type RequestRow } from './requests_requests';
+import { editOf, updateRequest, type RequestEdit, type RequestRow } from './callback_requests';
 import { SwitchRow } from './switch_row';
 
 interface Lists {

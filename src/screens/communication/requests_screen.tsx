@@ -10,7 +10,7 @@ import { reportFailure } from '../../utils/report_failure';
 import { useRedraw, useRequest } from '../../utils/use_request';
 import { RequestCard } from './request_card';
 import { openCallBack } from './request_dialog';
-import { getRequests, type RequestRow } from './requests_requests';
+import { getRequests, type RequestRow } from './callback_requests';
 import { SwitchRow } from './switch_row';
 import './requests_screen.css';
 

@@ -17,8 +17,8 @@ import { useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
-import { addGoods, fetchBrands, taxRateOptions, unitOptions, updateGoods, type GoodsFormValues } from './product_requests';
-import { fetchGoodsById } from './products_requests';
+import { addGoods, fetchBrands, taxRateOptions, unitOptions, updateGoods, type GoodsFormValues } from './goods_card_requests';
+import { fetchGoodsById } from './goods_list_requests';
 import './add_product_screen.css';
 
 /** The brand list closes this long after a pick, so that the tap is seen landing. */

@@ -32,8 +32,8 @@ import {
   type Barcode,
   type Photo,
   type ShelfRemains,
-} from './product_requests';
-import { fetchGoodsById } from './products_requests';
+} from './goods_card_requests';
+import { fetchGoodsById } from './goods_list_requests';
 import './product_view_component.css';
 
 const AddProductScreen = lazyScreen(() => import('./add_product_screen').then((m) => m.default));

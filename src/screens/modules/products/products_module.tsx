@@ -31,7 +31,7 @@ import {
   moveOneBody,
   shelfRemainsOptions,
   type GoodsQuery,
-} from './products_requests';
+} from './goods_list_requests';
 import './products_module.css';
 
 const AddProductScreen = lazyScreen(() => import('./add_product_screen').then((m) => m.default));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from './data/accounts.ts';
-import { basic, control, post, request, resultOf, sharedTestBackoffice } from './testing.ts';
+import { DEMO_ACCOUNT } from '../data/accounts.ts';
+import { basic, control, post, request, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 const bo = sharedTestBackoffice();
 

@@ -4,8 +4,8 @@
  * and are seeded per goods item on first use, so a reset costs nothing for 5,000 goods.
  */
 
-import type { BookGoods } from './data/goods_book.ts';
-import { hash } from './lib/random.ts';
+import type { BookGoods } from '../data/goods_book.ts';
+import { hash } from '../lib/random.ts';
 import type { ShopState } from './state.ts';
 
 export interface GoodsPhoto {

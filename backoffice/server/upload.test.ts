@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from './data/accounts.ts';
+import { DEMO_ACCOUNT } from '../data/accounts.ts';
 import { boundaryOf, parseMultipart } from './multipart.ts';
 import { basic, control, request, sharedTestBackoffice } from './testing.ts';
 

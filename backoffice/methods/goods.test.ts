@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE } from './data/goods.ts';
-import { GROUPS } from './data/groups.ts';
-import { messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
+import { CATALOGUE } from '../data/goods.ts';
+import { GROUPS } from '../data/groups.ts';
+import { messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 const bo = sharedTestBackoffice();
 

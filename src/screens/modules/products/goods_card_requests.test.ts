@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/product';
-import { addGoods, deletePhoto, fetchBarcodes, fetchBrands, fetchPhotos, fetchShelfRemains, updateGoods, type GoodsFormValues } from './product_requests';
+import { addGoods, deletePhoto, fetchBarcodes, fetchBrands, fetchPhotos, fetchShelfRemains, updateGoods, type GoodsFormValues } from './goods_card_requests';
 
 const answer = vi.hoisted((): { result: unknown } => ({ result: null }));
 const post = vi.hoisted(() => vi.fn((_path: string, _jparams: Record<string, unknown>) => Promise.resolve(answer.result)));

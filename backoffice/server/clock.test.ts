@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pinClock, today, ymd } from './lib/dates.ts';
+import { pinClock, today, ymd } from '../lib/dates.ts';
 import { startBackoffice, type Backoffice } from './server.ts';
 import { post, resultOf } from './testing.ts';
 

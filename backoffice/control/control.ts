@@ -2,12 +2,12 @@
 
 import { handleChatControl } from './chat_control.ts';
 import { parseFault, type Faults } from './faults.ts';
-import { json, type Reply } from './http.ts';
-import { parseYmd } from './lib/dates.ts';
-import type { Journal } from './journal.ts';
-import type { Incoming } from './request.ts';
-import type { SocketHub } from './socket.ts';
-import { resetState, type ShopState } from './state.ts';
+import { json, type Reply } from '../server/http.ts';
+import { parseYmd } from '../lib/dates.ts';
+import type { Journal } from '../server/journal.ts';
+import type { Incoming } from '../server/request.ts';
+import type { SocketHub } from '../server/socket.ts';
+import { resetState, type ShopState } from '../state/state.ts';
 
 export interface ControlDeps {
   journal: Journal;

@@ -1,6 +1,6 @@
 /** The run's bookings beside the generated appointments: added, changed and deleted ones. */
 
-import type { Appointment } from './data/schedule.ts';
+import type { Appointment } from '../data/schedule.ts';
 
 export interface ScheduleState {
   added: Appointment[];

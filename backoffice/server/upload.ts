@@ -2,10 +2,10 @@
 
 import { randomBytes } from 'node:crypto';
 import { authenticate } from './auth.ts';
-import { now } from './lib/dates.ts';
+import { now } from '../lib/dates.ts';
 import { centralError, json, type Reply } from './http.ts';
 import type { Incoming } from './request.ts';
-import type { ShopState } from './state.ts';
+import type { ShopState } from '../state/state.ts';
 
 function storedName(original: string): string {
   const dot = original.lastIndexOf('.');

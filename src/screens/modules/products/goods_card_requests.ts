@@ -5,7 +5,7 @@ import { firstRow, listOf, rowsOf, textOf } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { typedDecimalText } from '../../../utils/numbers';
-import { REMAINS_PATH, shelfRemainsBody } from './products_requests';
+import { REMAINS_PATH, shelfRemainsBody } from './goods_list_requests';
 
 export const PHOTOS_PATH = '/method/referencebook/rbPhoto/get';
 export const PHOTO_ADD_PATH = '/method/referencebook/rbPhoto/ins';

@@ -1,7 +1,7 @@
 /** The counter sale's changeable state: carts with their discounts, sales made, receipts asked for. */
 
-import { SPENT_CERTIFICATES } from './data/checkout.ts';
-import { now as clockNow, parseYmd } from './lib/dates.ts';
+import { SPENT_CERTIFICATES } from '../data/checkout.ts';
+import { now as clockNow, parseYmd } from '../lib/dates.ts';
 
 export interface CartLine {
   id: string;

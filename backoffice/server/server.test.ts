@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from './data/accounts.ts';
+import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from '../data/accounts.ts';
 import type { JournalEntry } from './journal.ts';
 import { basic, control, envelope, messageOf, post, request, resultOf, sharedTestBackoffice } from './testing.ts';
 

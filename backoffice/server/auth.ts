@@ -1,6 +1,6 @@
 /** Basic authorization, decoded as UTF-8, against the accounts. */
 
-import { findAccount, type Account } from './data/accounts.ts';
+import { findAccount, type Account } from '../data/accounts.ts';
 
 export type AuthOutcome = { ok: true; account: Account } | { ok: false; message: string };
 

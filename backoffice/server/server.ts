@@ -12,15 +12,15 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { handleBusiness } from './business.ts';
 import { connectionParams, deleteAccount, registrationLink, type PublicAddress } from './central.ts';
-import { handleControl } from './control.ts';
-import { faultReply, Faults } from './faults.ts';
+import { handleControl } from '../control/control.ts';
+import { faultReply, Faults } from '../control/faults.ts';
 import { backofficeError, json, preflight, send, type Reply } from './http.ts';
 import { Journal } from './journal.ts';
-import { pinClock } from './lib/dates.ts';
+import { pinClock } from '../lib/dates.ts';
 import { registrationPage } from './registration_page.ts';
 import { journalBody, readIncoming, type Incoming } from './request.ts';
 import { startSocketHub } from './socket.ts';
-import { createState, type ShopState } from './state.ts';
+import { createState, type ShopState } from '../state/state.ts';
 import { handleUpload, serveUpload } from './upload.ts';
 
 export interface BackofficeOptions {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import * as support from '../e2e/support/backoffice.ts';
-import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from './data/accounts.ts';
-import { addDays, today, ymd } from './lib/dates.ts';
-import { messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
+import * as support from '../../e2e/support/backoffice.ts';
+import { CASHIER_ACCOUNT, DEMO_ACCOUNT } from '../data/accounts.ts';
+import { addDays, today, ymd } from '../lib/dates.ts';
+import { messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 const bo = sharedTestBackoffice();
 

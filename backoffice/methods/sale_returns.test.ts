@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE } from './data/goods.ts';
-import { remainsKey, seedRemains, SHELVES } from './data/stock.ts';
-import { control, messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
+import { CATALOGUE } from '../data/goods.ts';
+import { remainsKey, seedRemains, SHELVES } from '../data/stock.ts';
+import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 // What the sales report and the day figures say about the sales and returns this back office books.
 // Every date is fixed: sales are booked on DAY through the control API, and the report is asked for DAY.

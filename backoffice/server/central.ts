@@ -1,10 +1,10 @@
 /** The central service (connection parameters, registration switch) and the account deletion. */
 
 import { authenticate } from './auth.ts';
-import { employee } from './data/employees.ts';
+import { employee } from '../data/employees.ts';
 import { centralError, json, type Reply } from './http.ts';
 import type { Incoming } from './request.ts';
-import type { ShopState } from './state.ts';
+import type { ShopState } from '../state/state.ts';
 
 export interface PublicAddress {
   /** The base address the app sends back-office requests to. */

@@ -1,13 +1,13 @@
 /** The run's changeable state: what a reset restores. */
 
-import { seedAudits, type Audit } from './data/audits.ts';
-import { seedCallRequests, type CallRequest } from './data/call_requests.ts';
-import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from './data/chats.ts';
-import { seedHistories, type MessageRow } from './data/chat_history.ts';
-import { seedGoodsBook, type BookGoods } from './data/goods_book.ts';
+import { seedAudits, type Audit } from '../data/audits.ts';
+import { seedCallRequests, type CallRequest } from '../data/call_requests.ts';
+import { seedChats, SEED_UNREAD_REQUESTS, type ChatRow } from '../data/chats.ts';
+import { seedHistories, type MessageRow } from '../data/chat_history.ts';
+import { seedGoodsBook, type BookGoods } from '../data/goods_book.ts';
 import { createGoodsCardState, type GoodsCardState } from './goods_card_state.ts';
-import type { SaleDoc } from './data/sales.ts';
-import { seedRemains } from './data/stock.ts';
+import type { SaleDoc } from '../data/sales.ts';
+import { seedRemains } from '../data/stock.ts';
 import { createSalesState, type SalesState } from './sales_state.ts';
 import { createReportsState, type ReportsState } from './reports_state.ts';
 import { createScheduleState, type ScheduleState } from './schedule_state.ts';

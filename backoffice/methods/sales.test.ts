@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CASHIER_ACCOUNT } from './data/accounts.ts';
-import { CATALOGUE } from './data/goods.ts';
-import { remainsKey, seedRemains, SHELVES } from './data/stock.ts';
-import { control, messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
+import { CASHIER_ACCOUNT } from '../data/accounts.ts';
+import { CATALOGUE } from '../data/goods.ts';
+import { remainsKey, seedRemains, SHELVES } from '../data/stock.ts';
+import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 const bo = sharedTestBackoffice();
 

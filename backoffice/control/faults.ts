@@ -1,6 +1,6 @@
 /** Faults that a test injects per path; each replaces or delays the path's normal answer. */
 
-import { backofficeError, centralError, html, json, type Reply } from './http.ts';
+import { backofficeError, centralError, html, json, type Reply } from '../server/http.ts';
 
 import type { Fault } from './fault_types.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, today, ymd } from './lib/dates.ts';
-import { messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
+import { addDays, today, ymd } from '../lib/dates.ts';
+import { messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 const bo = sharedTestBackoffice();
 const REPORT = '/method/any/RequestReport';

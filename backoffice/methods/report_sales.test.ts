@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
-import { ymd } from './lib/dates.ts';
+import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
+import { ymd } from '../lib/dates.ts';
 
 const bo = sharedTestBackoffice();
 

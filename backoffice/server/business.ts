@@ -3,10 +3,10 @@
 import { authenticate } from './auth.ts';
 import { checkEnvelope } from './envelope.ts';
 import { backofficeError, result, type Reply } from './http.ts';
-import { findMethod } from './methods/index.ts';
-import { MethodError } from './methods/types.ts';
+import { findMethod } from '../methods/index.ts';
+import { MethodError } from '../methods/types.ts';
 import type { Incoming } from './request.ts';
-import type { ShopState } from './state.ts';
+import type { ShopState } from '../state/state.ts';
 
 export async function handleBusiness(incoming: Incoming, state: ShopState): Promise<Reply> {
   if (incoming.method !== 'POST') return backofficeError(`Метод запроса ${incoming.method} не поддерживается, ожидается POST`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { control, messageOf, post, resultOf, sharedTestBackoffice } from './testing.ts';
+import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 
 const bo = sharedTestBackoffice();
 

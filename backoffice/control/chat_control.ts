@@ -1,10 +1,10 @@
 /** Control routes that play the other side of a chat: it writes a message or a notice, or reads ours. */
 
-import { appendMessage } from './methods/chat_messages.ts';
-import { MethodError } from './methods/types.ts';
-import { json, type Reply } from './http.ts';
-import { chatKey } from './data/chat_history.ts';
-import type { ShopState } from './state.ts';
+import { appendMessage } from '../methods/chat_messages.ts';
+import { MethodError } from '../methods/types.ts';
+import { json, type Reply } from '../server/http.ts';
+import { chatKey } from '../data/chat_history.ts';
+import type { ShopState } from '../state/state.ts';
 
 /**
  * "POST /__control/chat/write" {type, uid, mess, file?}: a message from the other side (a notice for

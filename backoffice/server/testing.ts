@@ -1,7 +1,7 @@
 /** Helpers for the back office's own tests: a server on free ports and requests as the app sends them. */
 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { DEMO_ACCOUNT, type Account } from './data/accounts.ts';
+import { DEMO_ACCOUNT, type Account } from '../data/accounts.ts';
 import { startBackoffice, type Backoffice } from './server.ts';
 
 export async function startTestBackoffice(): Promise<Backoffice> {
