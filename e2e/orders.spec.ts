@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
+import { period, type Body } from './support/orders';
 import { backoffice } from './support/backoffice';
 import { expectBodies, nothingMoreComes, sentCount } from './support/journal';
 import { pickDate } from './support/period';
-import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
+import { askBackoffice, FIRM, openSignedIn } from './support/signed_in';
 import { shotsDir } from './support/shots';
 import { expectHeld } from './support/windowed';
 
@@ -11,27 +12,11 @@ const SHOTS = shotsDir('orders');
 const ORDERS = '/method/orders/GetOrderListDetails';
 const LOOKUP = '/method/any/SearchCounterparts';
 const BALANCE = '/method/any/financeCustomers';
-const WEEK_ON = '2026-12-28';
 
-type Body = Record<string, unknown>;
 
 /** A value of an answer row as the screen shows it: absent as the fallback. */
 const t = (value: unknown, absent = ''): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : absent);
 
-const period = (over: Body = {}): Body => ({
-  GroupByDocNumber: 1,
-  ByDate: 1,
-  HideIssued: 0,
-  ShowArh: 0,
-  date1: TODAY,
-  date2: WEEK_ON,
-  MyOnly: 0,
-  TZ: 0,
-  ShowSales: 0,
-  limit: 25,
-  limitPos: 1,
-  ...over,
-});
 const byNumber = (text: string, over: Body = {}): Body => ({ GroupByDocNumber: 1, ByOrderNumber: text, ShowArh: 0, MyOnly: '0', ...over });
 const byGoods = (text: string, over: Body = {}): Body => ({
   GroupByDocNumber: 1,

@@ -1,29 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
+import { period, type Body } from './support/orders';
 import { backoffice, type Fault } from './support/backoffice';
-import { askBackoffice, FIRM, openSignedIn, TODAY } from './support/signed_in';
+import { askBackoffice, FIRM, openSignedIn } from './support/signed_in';
 import { nothingMoreComes } from './support/journal';
 import { expectHeld } from './support/windowed';
 
 const ORDERS = '/method/orders/GetOrderListDetails';
 const LOOKUP = '/method/any/SearchCounterparts';
 
-type Body = Record<string, unknown>;
 
-const period = (over: Body = {}): Body => ({
-  GroupByDocNumber: 1,
-  ByDate: 1,
-  HideIssued: 0,
-  ShowArh: 0,
-  date1: TODAY,
-  date2: '2026-12-28',
-  MyOnly: 0,
-  TZ: 0,
-  ShowSales: 0,
-  limit: 25,
-  limitPos: 1,
-  ...over,
-});
 const byCustomer = (id: string): Body => ({ GroupByDocNumber: 1, HideIssued: 0, ShowArh: 0, ByCustID: id, MyOnly: '0', TZ: '0', ShowSales: '1' });
 const lookup = (text: string): Body => ({ CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: text, FirmID: FIRM.id });
 

@@ -5,8 +5,9 @@
  */
 import type { ElementHandle, Page } from '@playwright/test';
 import { expect, test, topPage } from '../support/app';
+import { signInThroughForms } from '../support/form_sign_in';
 import { backoffice, BACKOFFICE_URL, DEMO } from '../support/backoffice';
-import { askBackoffice, FIRM, OFFICE, START } from '../support/signed_in';
+import { askBackoffice, OFFICE } from '../support/signed_in';
 
 const SEARCH = '/method/price/search';
 const GOODS = '/method/referencebook/rbGoods/get';
@@ -15,25 +16,7 @@ const PHOTO_ADD = '/method/referencebook/rbPhoto/ins';
 /** A 1×1 transparent PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
-/** Adds the demo connection, picks it, chooses the firm and the office and starts work. */
-async function signIn(page: Page): Promise<void> {
-  // The simulated orders and sales are dated around this day.
-  await page.clock.install({ time: START });
-  await page.goto('/?ionic:_testing=true');
-  const screen = topPage(page);
-  await screen.getByRole('button', { name: 'Добавить базу' }).click();
-  await topPage(page).getByPlaceholder('Описание').fill('Автомир');
-  await topPage(page).getByPlaceholder('Логин').fill(DEMO.login);
-  await topPage(page).getByPlaceholder('Пароль').fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
-  await topPage(page).getByRole('listitem').filter({ hasText: 'Автомир' }).click();
-  await topPage(page).getByRole('button', { name: 'Выберите фирму' }).click();
-  await topPage(page).getByRole('option', { name: FIRM.name }).click();
-  await topPage(page).getByRole('button', { name: 'Выберите офис' }).click();
-  await topPage(page).getByRole('option', { name: OFFICE.name }).click();
-  await topPage(page).getByRole('button', { name: 'Начать работу' }).click();
-  await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
-}
+const signIn = (page: Page) => signInThroughForms(page, { animations: false });
 
 async function openModule(page: Page, name: string): Promise<void> {
   await page.locator('.home-grid .home-module', { hasText: name }).click();

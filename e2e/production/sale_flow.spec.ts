@@ -4,9 +4,9 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from '../support/app';
-import { DEMO } from '../support/backoffice';
+import { signInThroughForms } from '../support/form_sign_in';
 import { shotsDir } from '../support/shots';
-import { FIRM, OFFICE, pressBack, START, TODAY } from '../support/signed_in';
+import { FIRM, pressBack, TODAY } from '../support/signed_in';
 import { cartScreen, checkoutScreen, dialog, fillCart, journalMark, notice, RETAIL, saleScreen, sentSince } from '../support/sales';
 
 const SHOTS = shotsDir('sale_flow');
@@ -15,23 +15,7 @@ const REPORT = '/method/reports/ReportGlobalStateCompany';
 const RETAIL_PATH = '/method/const/RetailCustomerCnptsID';
 const CART_GET = '/method/cart/get';
 
-/** Adds the demo connection through its form, chooses the firm and the office, with the transitions on. */
-async function signIn(page: Page): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await topPage(page).getByRole('button', { name: 'Добавить базу' }).click();
-  await topPage(page).getByPlaceholder('Описание').fill('Автомир');
-  await topPage(page).getByPlaceholder('Логин').fill(DEMO.login);
-  await topPage(page).getByPlaceholder('Пароль').fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
-  await topPage(page).getByRole('listitem').filter({ hasText: 'Автомир' }).click();
-  await topPage(page).getByRole('button', { name: 'Выберите фирму' }).click();
-  await topPage(page).getByRole('option', { name: FIRM.name }).click();
-  await topPage(page).getByRole('button', { name: 'Выберите офис' }).click();
-  await topPage(page).getByRole('option', { name: OFFICE.name }).click();
-  await topPage(page).getByRole('button', { name: 'Начать работу' }).click();
-  await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
-}
+const signIn = (page: Page) => signInThroughForms(page, { animations: true });
 
 const grid = (page: Page) => page.locator('.home-dashboard .home-grid');
 
