@@ -24,6 +24,13 @@ if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a w
 // A build of its own for each address, so that benches side by side never empty each other's build.
 const DIST = process.env.BENCH_DIST ?? `dist-bench-${HOST}`;
 const APP = `http://${HOST}:4174`;
+// BENCH_ONLY=goods,chats runs only the named groups (start, firms, cart, sale, newsale, schedule,
+// revision, goods, orders, reports, chats, navigation): a quicker pass while working on one screen.
+const GROUPS = ['start', 'firms', 'cart', 'sale', 'newsale', 'schedule', 'revision', 'goods', 'orders', 'reports', 'chats', 'navigation'];
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((g) => g.trim()) : GROUPS;
+const unknownGroup = ONLY.find((g) => !GROUPS.includes(g));
+if (unknownGroup) throw new Error(`BENCH_ONLY: no group "${unknownGroup}"; the groups are ${GROUPS.join(', ')}`);
+const runs = (group) => ONLY.includes(group);
 const BACKOFFICE = `http://${HOST}:8010`;
 
 function chromiumPath() {
@@ -84,7 +91,7 @@ try {
   const firstPaint = [];
   const startWork = [];
   const startWorkWall = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; runs('start') && run < RUNS; run++) {
     await fetch(`${BACKOFFICE}/__control/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
     const page = await context.newPage();
@@ -128,7 +135,7 @@ try {
   // A login with 60,000 firms: opening the firm list and choosing one, from the tap to the chosen name.
   const LONG_LIST = 60_000;
   const longList = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; runs('firms') && run < RUNS; run++) {
     await fetch(`${BACKOFFICE}/__control/reset`, { method: 'POST' });
     const firms = Array.from({ length: LONG_LIST }, (_, i) => ({ id: String(i + 1), name: `Фирма ${i + 1}` }));
     await fetch(`${BACKOFFICE}/__control/fault`, {
@@ -161,16 +168,16 @@ try {
     longList.push(Date.now() - started);
     await context.close();
   }
-  const cartLines = await benchCart(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const saleLines = await benchSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const newSaleLines = await benchNewSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const scheduleLines = await benchSchedule(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const revisionLines = await benchRevision(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const goodsLines = await benchGoods(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const ordersLines = await benchOrders(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const reportsLines = await benchReports(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const chatLines = await benchChats(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
-  const navigationLines = await benchNavigation(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const cartLines = !runs('cart') ? [] : await benchCart(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const saleLines = !runs('sale') ? [] : await benchSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const newSaleLines = !runs('newsale') ? [] : await benchNewSale(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const scheduleLines = !runs('schedule') ? [] : await benchSchedule(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const revisionLines = !runs('revision') ? [] : await benchRevision(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const goodsLines = !runs('goods') ? [] : await benchGoods(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const ordersLines = !runs('orders') ? [] : await benchOrders(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const reportsLines = !runs('reports') ? [] : await benchReports(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const chatLines = !runs('chats') ? [] : await benchChats(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
+  const navigationLines = !runs('navigation') ? [] : await benchNavigation(browser, { app: APP, backoffice: BACKOFFICE, runs: RUNS, median });
   await browser.close();
 
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -181,9 +188,9 @@ try {
     .reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, 'assets', f))).length, 0);
 
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 412x839`);
-  console.log(`splash first paint: median ${median(firstPaint).toFixed(0)} ms (runs: ${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.map((v) => v.toFixed(0)).join(', ')}; wall clock with Playwright's checks: median ${median(startWorkWall).toFixed(0)} ms)`);
-  console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
+  if (runs('start')) console.log(`splash first paint: median ${median(firstPaint).toFixed(0)} ms (runs: ${firstPaint.map((v) => v.toFixed(0)).join(', ')})`);
+  if (runs('start')) console.log(`"Начать работу" → dashboard figures: median ${median(startWork).toFixed(0)} ms (runs: ${startWork.map((v) => v.toFixed(0)).join(', ')}; wall clock with Playwright's checks: median ${median(startWorkWall).toFixed(0)} ms)`);
+  if (runs('firms')) console.log(`${LONG_LIST} firms, open the list and choose one: median ${median(longList).toFixed(0)} ms (runs: ${longList.join(', ')})`);
   for (const line of cartLines) console.log(line);
   for (const line of saleLines) console.log(line);
   for (const line of newSaleLines) console.log(line);
