@@ -1,4 +1,4 @@
-import type { MessageRow } from './chat_requests';
+import type { MessageRow } from '../chat_requests';
 
 const sameMessage = (a: MessageRow, b: MessageRow): boolean =>
   a.own === b.own && a.html === b.html && a.photoUrl === b.photoUrl && a.dd === b.dd && a.dt === b.dt && a.read === b.read && a.data === b.data;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessages } from './chat_messages';
-import type { MessageRow } from './chat_requests';
+import type { MessageRow } from '../chat_requests';
 
 const message = (id: number, read = false): MessageRow => ({ id: String(id), own: true, html: `m${String(id)}`, photoUrl: null, dd: '', dt: '', read, data: '', fromBackOffice: false });
 const ids = (messages: ChatMessages) => messages.messages.map((m) => m.id);
