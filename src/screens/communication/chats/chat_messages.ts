@@ -1,3 +1,4 @@
+import type { ReversedRows } from '../../../utils/use_paged_list';
 import type { MessageRow } from '../chat_requests';
 
 const sameMessage = (a: MessageRow, b: MessageRow): boolean =>
@@ -7,11 +8,11 @@ const sameMessage = (a: MessageRow, b: MessageRow): boolean =>
  * The messages of a chat, newest first, each id held once. The merges of pages, refreshes and
  * sends change one list in order, so each sees what the earlier ones added.
  */
-export class ChatMessages {
+export class ChatMessages implements ReversedRows<MessageRow> {
   private list: MessageRow[] = [];
   private readonly ids = new Set<string>();
 
-  get messages(): readonly MessageRow[] {
+  get rows(): readonly MessageRow[] {
     return this.list;
   }
 
