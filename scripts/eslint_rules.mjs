@@ -5,7 +5,12 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const CODE = ['.ts', '.tsx', '.mts', '.js', '.mjs', '.jsx'];
-const MODULES_DIR = `${path.sep}src${path.sep}screens${path.sep}modules${path.sep}`;
+const SCREENS = `${path.sep}src${path.sep}screens${path.sep}`;
+/** The folders whose subfolders are features kept apart; the files directly inside a folder are what its features share. */
+const FEATURE_ROOTS = [
+  { dir: `${SCREENS}modules${path.sep}`, kind: 'module', shared: 'src/services, src/components, src/models or src/utils' },
+  { dir: `${SCREENS}communication${path.sep}`, kind: 'communication feature', shared: 'src/screens/communication itself or the shared layers' },
+];
 
 const isFile = (file) => {
   try {
@@ -24,13 +29,16 @@ export function resolveImport(from, specifier) {
   return found && CODE.includes(path.extname(found)) ? found : null;
 }
 
-/** The module folder ("cart", "orders"…) a file lies in, with the folder that holds them; null outside them. */
+/** The feature folder ("cart", "orders", "chats"…) a file lies in, with the folder that holds them; null outside them. */
 export function moduleOf(file) {
-  const at = file.lastIndexOf(MODULES_DIR);
-  if (at < 0) return null;
-  const rest = file.slice(at + MODULES_DIR.length);
-  const cut = rest.indexOf(path.sep);
-  return cut < 0 ? null : { root: file.slice(0, at + MODULES_DIR.length), name: rest.slice(0, cut) };
+  for (const { dir, kind, shared } of FEATURE_ROOTS) {
+    const at = file.lastIndexOf(dir);
+    if (at < 0) continue;
+    const rest = file.slice(at + dir.length);
+    const cut = rest.indexOf(path.sep);
+    return cut < 0 ? null : { root: file.slice(0, at + dir.length), name: rest.slice(0, cut), kind, shared };
+  }
+  return null;
 }
 
 /** The specifiers of a source text that load code when it runs: type-only imports and exports are left out. */
@@ -113,10 +121,9 @@ function importNodes(context, { dynamic }, onImport) {
 const moduleBoundary = {
   meta: {
     type: 'problem',
-    docs: { description: "A module folder of src/screens/modules imports no other module's folder." },
+    docs: { description: "A feature folder of src/screens/modules or src/screens/communication imports no other feature's folder." },
     messages: {
-      crossing:
-        'The {{from}} module imports the {{to}} module\'s folder: what both need lives in src/services, src/components, src/models or src/utils.',
+      crossing: "The {{from}} {{kind}} imports the {{to}} {{kind}}'s folder: what both need lives in {{shared}}.",
     },
     schema: [],
   },
@@ -126,9 +133,12 @@ const moduleBoundary = {
     if (!own) return {};
     return importNodes(context, { dynamic: true }, (node, specifier) => {
       if (!specifier.startsWith('.')) return;
-      const target = moduleOf(path.resolve(path.dirname(file), specifier) + path.sep + '_');
+      const named = path.resolve(path.dirname(file), specifier);
+      // A file beside the feature folders is what they share; anything else names a folder or lies in one.
+      const isFileThere = isFile(named) || CODE.some((ext) => isFile(named + ext));
+      const target = moduleOf(isFileThere ? named : named + path.sep + '_');
       if (target && target.root === own.root && target.name !== own.name) {
-        context.report({ node, messageId: 'crossing', data: { from: own.name, to: target.name } });
+        context.report({ node, messageId: 'crossing', data: { from: own.name, to: target.name, kind: own.kind, shared: own.shared } });
       }
     });
   },

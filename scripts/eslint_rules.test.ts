@@ -54,6 +54,27 @@ describe('module-boundary', () => {
     expect(lint('src/screens/modules/cart/cart_module.ts', { 'local/module-boundary': 'error' })).toEqual(messages);
   });
 
+  describe('the communication features', () => {
+    const crossingFeature =
+      "The chats communication feature imports the notices communication feature's folder: what both need lives in src/screens/communication itself or the shared layers.";
+
+    it.each<[string, string, string[]]>([
+      ['another feature', "import { n } from '../notices/notice_requests';", [crossingFeature]],
+      ['another feature lazily', "export const s = () => import('../notices/notification_screen');", [crossingFeature]],
+      ['what the features share', "import { c } from '../chat_card';\nimport '../chat.css';", []],
+      ['its own folder', "import { m } from './chat_messages';", []],
+      ['a module of the home screen', "import { o } from '../../modules/orders/orders_requests';", []],
+    ])('a chats file importing %s', (_, code, messages) => {
+      write({ 'src/screens/communication/chat_card.tsx': '', 'src/screens/communication/chat.css': '', 'src/screens/communication/chats/chat_screen.tsx': code });
+      expect(lint('src/screens/communication/chats/chat_screen.tsx', { 'local/module-boundary': 'error' })).toEqual(messages);
+    });
+
+    it('lets the communication screen open every feature', () => {
+      write({ 'src/screens/communication/communication_screen.tsx': "import { C } from './chats/chats_screen';\nimport { N } from './notices/notifications_screen';" });
+      expect(lint('src/screens/communication/communication_screen.tsx', { 'local/module-boundary': 'error' })).toEqual([]);
+    });
+  });
+
   it('leaves files outside the module folders alone, the routes that open every module among them', () => {
     write({ 'src/screens/routes.ts': "export const r = () => import('./modules/cart/cart_module');\nimport { o } from './modules/orders/orders_requests';" });
     expect(lint('src/screens/routes.ts', { 'local/module-boundary': 'error' })).toEqual([]);

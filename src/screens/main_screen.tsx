@@ -9,7 +9,7 @@ import { PermissionService } from '../services/permission_service';
 import { PushService } from '../services/push_service';
 import { kBlueColor, kPrimaryColor } from '../utils/constants';
 import { Storage } from '../utils/storage';
-import { ChatScreenPage } from './communication/chats_screen';
+import { ChatScreenPage } from './communication/chats/chats_screen';
 import { CommunicationScreen } from './communication/communication_screen';
 import { HomeScreen } from './home/home_screen';
 import { SettingsScreen } from './settings/settings_screen';

@@ -16,12 +16,27 @@ export type FetchPage<T> = (pageKey: number) => Promise<PageAnswer<T>>;
  */
 export type PageKeying = 'pageNumber' | 'rowPosition';
 
-export interface PagedListOptions {
-  /** Rows a full page holds; a shorter page is the last. */
+/**
+ * Where a reversed list keeps its rows (a chat: newest first, each row once). Each page, of rows
+ * older than those held, goes to its older end; rows that come at the newest end are the caller's
+ * to add, told to the list with `newestChanged`.
+ */
+export interface ReversedRows<T> {
+  readonly rows: readonly T[];
+  appendOlder(page: readonly T[]): void;
+}
+
+export interface PagedListOptions<T = unknown> {
+  /** Rows a full page holds; a shorter page is the last (not so in a reversed list). */
   pageSize: number;
   keying?: PageKeying;
   /** A change of this value (compared with Object.is) empties the list and loads page 1 again. */
   resetKey?: unknown;
+  /**
+   * Pages of older rows above, kept in this store. Rows coming at the newest end move the pages
+   * under the list, so only an empty page ends it, and new rows take up the paging again.
+   */
+  reversed?: ReversedRows<T>;
 }
 
 /** The state of the page after the rows loaded so far. */
@@ -36,6 +51,8 @@ export interface PagedList<T> {
   retry: () => void;
   /** Empties the list and loads page 1. */
   reload: () => void;
+  /** A reversed list's store changed at its newest end: its rows are drawn, and `added` rows reopen an ended list at the next page. */
+  newestChanged: (added: boolean) => void;
 }
 
 const FIRST_KEY = 1;
@@ -58,15 +75,15 @@ export function nextPageKey(key: number, rowsOnPage: number, keying: PageKeying)
  * of pages asked before it, so no rows of an old search land in the new list. The latest
  * `fetchPage` is used for every request, so a retry builds its request anew.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions): PagedList<T> {
-  const { pageSize, keying = 'pageNumber', resetKey } = options;
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T> {
+  const { pageSize, keying = 'pageNumber', resetKey, reversed } = options;
   const [pages, setPages] = useState<Pages<T>>(firstPage);
   const latestFetch = useRef(fetchPage);
-  const settings = useRef({ pageSize, keying });
+  const settings = useRef({ pageSize, keying, reversed });
   const current = useRef(pages);
   useLayoutEffect(() => {
     latestFetch.current = fetchPage;
-    settings.current = { pageSize, keying };
+    settings.current = { pageSize, keying, reversed };
     current.current = pages;
   });
   /** Bumped by each reload; answers of an older generation are dropped. */
@@ -88,7 +105,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
       ({ rows, last }) => {
         if (mine !== generation.current) return;
         inFlight.current = null;
-        const { pageSize: size, keying: counting } = settings.current;
+        const { pageSize: size, keying: counting, reversed: store } = settings.current;
+        if (store) {
+          store.appendOlder(rows);
+          const done = last === true || rows.length === 0;
+          setPages({ rows: store.rows, status: done ? 'end' : 'ready', key: done ? key : nextPageKey(key, rows.length, counting) });
+          return;
+        }
         const ended = last === true || rows.length < size;
         setPages((p) => ({
           rows: rows.length === 0 ? p.rows : [...p.rows, ...rows],
@@ -121,6 +144,12 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     if (status === 'failed') request(key);
   }, [request]);
 
+  const newestChanged = useCallback((added: boolean) => {
+    const { reversed: store, keying: counting } = settings.current;
+    if (!store) return;
+    setPages((p) => (added && p.status === 'end' ? { rows: store.rows, status: 'ready', key: nextPageKey(p.key, 0, counting) } : { ...p, rows: store.rows }));
+  }, []);
+
   // The first page when the list is first shown, and again whenever the reset key changes.
   // Remembering the key keeps a repeated effect (StrictMode) from sending page 1 twice.
   const loadedFor = useRef<{ key: unknown } | null>(null);
@@ -132,5 +161,5 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     else reload();
   }, [resetKey, reload, request]);
 
-  return { rows: pages.rows, status: pages.status, loadMore, retry, reload };
+  return { rows: pages.rows, status: pages.status, loadMore, retry, reload, newestChanged };
 }

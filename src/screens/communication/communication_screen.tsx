@@ -7,11 +7,11 @@ import { useRef, useState, type ReactElement } from 'react';
 import { BadgeComponent } from '../../components/badge_component';
 import { HeaderComponent } from '../../components/header_component';
 import { Helpers } from '../../utils/helpers';
-import CallsScreen from './calls_screen';
-import { ChatsScreen } from './chats_screen';
+import CallsScreen from './calls/calls_screen';
+import { ChatsScreen } from './chats/chats_screen';
 import './communication.css';
-import { NotificationsScreen } from './notifications_screen';
-import RequestsScreen from './requests_screen';
+import { NotificationsScreen } from './notices/notifications_screen';
+import RequestsScreen from './callbacks/requests_screen';
 import { useCommunication } from './use_communication';
 
 interface SubTab {

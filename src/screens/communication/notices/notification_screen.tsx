@@ -1,13 +1,13 @@
 import { IonPage } from '@ionic/react';
 import viewed from '@assets/images/viewed.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HeaderComponent } from '../../components/header_component';
-import { HtmlComponent } from '../../components/html_component';
-import type { ChatRow } from '../../models/chat_row';
-import { reportFailure } from '../../utils/report_failure';
-import { useAction } from '../../utils/use_action';
-import { answerNotices, readPage, type MessageRow } from './chat_requests';
-import './chat.css';
+import { HeaderComponent } from '../../../components/header_component';
+import { HtmlComponent } from '../../../components/html_component';
+import type { ChatRow } from '../../../models/chat_row';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
+import { answerNotices, readPage, type MessageRow } from '../chat_requests';
+import '../chat.css';
 
 const SCROLL_DELAY_MS = 1000;
 const SCROLL_MS = 300;

@@ -1,4 +1,5 @@
-import type { MessageRow } from './chat_requests';
+import type { ReversedRows } from '../../../utils/use_paged_list';
+import type { MessageRow } from '../chat_requests';
 
 const sameMessage = (a: MessageRow, b: MessageRow): boolean =>
   a.own === b.own && a.html === b.html && a.photoUrl === b.photoUrl && a.dd === b.dd && a.dt === b.dt && a.read === b.read && a.data === b.data;
@@ -7,11 +8,11 @@ const sameMessage = (a: MessageRow, b: MessageRow): boolean =>
  * The messages of a chat, newest first, each id held once. The merges of pages, refreshes and
  * sends change one list in order, so each sees what the earlier ones added.
  */
-export class ChatMessages {
+export class ChatMessages implements ReversedRows<MessageRow> {
   private list: MessageRow[] = [];
   private readonly ids = new Set<string>();
 
-  get messages(): readonly MessageRow[] {
+  get rows(): readonly MessageRow[] {
     return this.list;
   }
 

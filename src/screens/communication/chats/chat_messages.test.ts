@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessages } from './chat_messages';
-import type { MessageRow } from './chat_requests';
+import type { MessageRow } from '../chat_requests';
 
 const message = (id: number, read = false): MessageRow => ({ id: String(id), own: true, html: `m${String(id)}`, photoUrl: null, dd: '', dt: '', read, data: '', fromBackOffice: false });
-const ids = (messages: ChatMessages) => messages.messages.map((m) => m.id);
+const ids = (messages: ChatMessages) => messages.rows.map((m) => m.id);
 
 describe('ChatMessages', () => {
   it('keeps each id once across pages, refreshes and sends, newest first', () => {
@@ -23,7 +23,7 @@ describe('ChatMessages', () => {
     const messages = new ChatMessages();
     messages.appendOlder([message(1), message(2), message(3)]);
     expect(messages.mergeNewest([message(2, true)])).toEqual([]);
-    expect(messages.messages.map((m) => [m.id, m.read])).toEqual([
+    expect(messages.rows.map((m) => [m.id, m.read])).toEqual([
       ['3', false],
       ['2', true],
       ['1', false],

@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { getNoticeThreads } from './notice_requests';
-import type { ChatRow } from '../../models/chat_row';
-import { lazyScreen } from '../../utils/lazy_screen';
-import { defineScreen } from '../../utils/navigation';
-import { reportFailure } from '../../utils/report_failure';
-import { Storage } from '../../utils/storage';
-import { useRedraw, useRequest } from '../../utils/use_request';
-import { ChatCard } from './chat_card';
+import type { ChatRow } from '../../../models/chat_row';
+import { lazyScreen } from '../../../utils/lazy_screen';
+import { defineScreen } from '../../../utils/navigation';
+import { reportFailure } from '../../../utils/report_failure';
+import { Storage } from '../../../utils/storage';
+import { useRedraw, useRequest } from '../../../utils/use_request';
+import { ChatCard } from '../chat_card';
 
 const NotificationScreenPage = defineScreen(lazyScreen(() => import('./notification_screen').then((m) => m.default)));
 

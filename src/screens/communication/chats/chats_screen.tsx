@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import type { ChatRow } from '../../models/chat_row';
-import { CommunicationProvider } from '../../providers/communication_provider';
-import { lazyScreen } from '../../utils/lazy_screen';
-import { defineScreen } from '../../utils/navigation';
-import { reportFailure } from '../../utils/report_failure';
-import { Storage } from '../../utils/storage';
-import { ChatCard } from './chat_card';
-import { useCommunication } from './use_communication';
+import type { ChatRow } from '../../../models/chat_row';
+import { CommunicationProvider } from '../../../providers/communication_provider';
+import { lazyScreen } from '../../../utils/lazy_screen';
+import { defineScreen } from '../../../utils/navigation';
+import { reportFailure } from '../../../utils/report_failure';
+import { Storage } from '../../../utils/storage';
+import { ChatCard } from '../chat_card';
+import { useCommunication } from '../use_communication';
 
 const LazyChatScreen = lazyScreen(() => import('./chat_screen').then((m) => m.default));
 export const ChatScreenPage = defineScreen(LazyChatScreen);

@@ -1,8 +1,8 @@
 import notViewed from '@assets/images/not_viewed.svg';
 import viewed from '@assets/images/viewed.svg';
 import { memo } from 'react';
-import { HtmlComponent } from '../../components/html_component';
-import type { MessageRow } from './chat_requests';
+import { HtmlComponent } from '../../../components/html_component';
+import type { MessageRow } from '../chat_requests';
 
 export interface MessageCardProps {
   message: MessageRow;

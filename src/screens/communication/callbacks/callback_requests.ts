@@ -1,7 +1,7 @@
 // The call-back requests: the report by the screen's filters and the save of one request.
-import { flagOf, type JsonMap, strictRowsOf, textOf } from '../../models/json';
-import { ApiService, LIST_RESULT } from '../../services/api_service';
-import { formatDate } from '../../utils/dates';
+import { flagOf, type JsonMap, strictRowsOf, textOf } from '../../../models/json';
+import { ApiService, LIST_RESULT } from '../../../services/api_service';
+import { formatDate } from '../../../utils/dates';
 
 export const REQUEST_REPORT_PATH = '/method/any/RequestReport';
 export const REQUEST_UPDATE_PATH = '/method/any/RequestUpdate';

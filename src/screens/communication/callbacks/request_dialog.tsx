@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ApplyOrCancelComponent } from '../../components/apply_or_cancel_component';
-import { CloseComponent } from '../../components/close_component';
-import { openOverlay } from '../../components/overlay_host';
-import { SelectComponent } from '../../components/select_component';
-import { TextController } from '../../components/text_controller';
-import { TextFormFieldComponent } from '../../components/text_form_field_component';
-import type { PickerOption } from '../../models/picker_option';
-import { idText } from '../../models/json';
-import { employeeOptions } from '../../services/employee_requests';
-import { getOffices } from '../../services/shop_requests';
-import { reportFailure } from '../../utils/report_failure';
-import { useAction } from '../../utils/use_action';
+import { ApplyOrCancelComponent } from '../../../components/apply_or_cancel_component';
+import { CloseComponent } from '../../../components/close_component';
+import { openOverlay } from '../../../components/overlay_host';
+import { SelectComponent } from '../../../components/select_component';
+import { TextController } from '../../../components/text_controller';
+import { TextFormFieldComponent } from '../../../components/text_form_field_component';
+import type { PickerOption } from '../../../models/picker_option';
+import { idText } from '../../../models/json';
+import { employeeOptions } from '../../../services/employee_requests';
+import { getOffices } from '../../../services/shop_requests';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
 import { editOf, updateRequest, type RequestEdit, type RequestRow } from './callback_requests';
 import { SwitchRow } from './switch_row';
 

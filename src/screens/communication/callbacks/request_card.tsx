@@ -1,7 +1,7 @@
 import checkIcon from '@assets/images/check.svg';
 import closeIcon from '@assets/images/close.svg';
 import { memo } from 'react';
-import { CardPhoneButton } from '../../components/card_phone_button';
+import { CardPhoneButton } from '../../../components/card_phone_button';
 import type { RequestRow } from './callback_requests';
 
 function Mark({ on, label }: { on: boolean; label: string }) {

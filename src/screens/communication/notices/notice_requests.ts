@@ -1,6 +1,6 @@
 // The notice threads: chats of the kind "Notice".
-import type { ChatRow } from '../../models/chat_row';
-import { getMyChats } from '../../services/communication_requests';
+import type { ChatRow } from '../../../models/chat_row';
+import { getMyChats } from '../../../services/communication_requests';
 
 export const CHAT_TYPES_NOTICE = 'Notice';
 

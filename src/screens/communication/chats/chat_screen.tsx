@@ -3,23 +3,24 @@ import fileIcon from '@assets/images/file.svg';
 import { closeCircle } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { chooseAction } from '../../components/action_sheet_component';
-import { HeaderComponent } from '../../components/header_component';
-import { openPhotoGallery } from '../../components/photo_gallery_component';
-import { SnackbarComponent } from '../../components/snackbar_component';
-import { WindowedList } from '../../components/windowed_list';
-import type { ChatRow } from '../../models/chat_row';
-import { CommunicationProvider } from '../../providers/communication_provider';
-import { photoPreviewAddress } from '../../services/file_display';
-import { ImagePickerService, type ImageSource } from '../../services/image_picker_service';
-import { ApiService, UploadError } from '../../services/api_service';
-import { debugPrint } from '../../utils/debug';
-import { reportFailure } from '../../utils/report_failure';
-import { useAction } from '../../utils/use_action';
-import { useRedraw } from '../../utils/use_request';
-import { addMessage, readPage, setRead, type MessageRow } from './chat_requests';
+import { chooseAction } from '../../../components/action_sheet_component';
+import { HeaderComponent } from '../../../components/header_component';
+import { openPhotoGallery } from '../../../components/photo_gallery_component';
+import { SnackbarComponent } from '../../../components/snackbar_component';
+import { WindowedList } from '../../../components/windowed_list';
+import type { ChatRow } from '../../../models/chat_row';
+import { CommunicationProvider } from '../../../providers/communication_provider';
+import { photoPreviewAddress } from '../../../services/file_display';
+import { ImagePickerService, type ImageSource } from '../../../services/image_picker_service';
+import { ApiService, UploadError } from '../../../services/api_service';
+import { debugPrint } from '../../../utils/debug';
+import { reportFailure } from '../../../utils/report_failure';
+import { useAction } from '../../../utils/use_action';
+import { usePagedList, type PageAnswer } from '../../../utils/use_paged_list';
+import { useRedraw } from '../../../utils/use_request';
+import { addMessage, PAGE_SIZE, readPage, setRead, type MessageRow } from '../chat_requests';
 import { ChatMessages } from './chat_messages';
-import './chat.css';
+import '../chat.css';
 import { MessageCard } from './message_card';
 
 const PHOTO_QUALITY = 70;
@@ -36,6 +37,9 @@ const postSetRead = (chat: ChatRow) => void setRead(chat).catch((e: unknown) => 
 const showPhoto = (url: string) => void openPhotoGallery([url], 0, 'left').catch((e: unknown) => reportFailure('chat: photo', e));
 
 const messageKey = (message: MessageRow) => message.id;
+
+/** A page that came back empty-handed: the back office's notice has been shown. */
+class PageNotRead extends Error {}
 /** How long a message that came in at the newest end is drawn fading in. */
 const FADE_MS = 500;
 
@@ -46,11 +50,9 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const textRef = useRef('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const photosRef = useRef<readonly string[]>([]);
-  const store = useRef(new ChatMessages());
-  const [messages, setMessages] = useState<readonly MessageRow[]>([]);
+  const [store] = useState(() => new ChatMessages());
   // `armed`: a failed page is asked again only once the list has left its top and come back.
-  const paging = useRef({ page: 1, isLoading: false, isEnded: false, armed: true });
-  const [isLoading, setIsLoading] = useState(false);
+  const paging = useRef({ armed: true });
   const [isSending, setIsSending] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -68,39 +70,50 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       for (const { id } of messages) fresh.current.delete(id);
     }, FADE_MS);
   };
-  /** The load at opening; refreshes merge after it, so that its messages never count as new ones. */
-  const firstPage = useRef<Promise<unknown>>(Promise.resolve());
-
-  const show = useCallback(() => {
-    if (mounted.current) setMessages(store.current.messages);
-  }, []);
-
   const changePhotos = (next: readonly string[]) => {
     photosRef.current = next;
     setPhotos(next);
     bump();
   };
 
-  const loadPage = useCallback(
-    async (page: number): Promise<boolean> => {
-      const rows = await readPage(chat, page);
-      if (rows === null) return false;
-      if (rows.length === 0) paging.current.isEnded = true;
-      store.current.appendOlder(rows);
-      show();
-      return true;
-    },
-    [chat, show],
-  );
-
   useEffect(() => {
     mounted.current = true;
     postSetRead(chat);
-    firstPage.current = loadPage(1).catch((e: unknown) => reportFailure('chat: page 1', e));
     return () => {
       mounted.current = false;
     };
-  }, [chat, loadPage]);
+  }, [chat]);
+
+  // Each page beyond the first is a redraw when asked and when it lands, and with it a refresh.
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageAnswer<MessageRow>> => {
+      try {
+        const rows = await readPage(chat, page);
+        if (rows === null) throw new PageNotRead();
+        return { rows };
+      } catch (error) {
+        if (!(error instanceof PageNotRead)) reportFailure(page === 1 ? 'chat: page 1' : 'chat: next page', error);
+        // A page that failed is asked again at the next scroll to the top.
+        paging.current.armed = false;
+        throw error;
+      } finally {
+        if (page > 1 && mounted.current) bump();
+      }
+    },
+    [chat, bump],
+  );
+  const history = usePagedList(fetchPage, { pageSize: PAGE_SIZE, reversed: store });
+  const { rows: messages, status, newestChanged } = history;
+  const isLoading = status === 'loading' && messages.length > 0;
+  /** The load at opening, settled; refreshes merge after it, so that its messages never count as new ones. */
+  const [firstPage] = useState(() => {
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    return { settled, settle };
+  });
+  useEffect(() => {
+    if (status !== 'loading') firstPage.settle();
+  }, [status, firstPage]);
 
   // Every notice of the communication state is a redraw, and with it a refresh.
   useEffect(() => CommunicationProvider.instance.subscribe(bump), [bump]);
@@ -110,61 +123,41 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
     const refresh = async () => {
       const rows = await readPage(chat, 1);
       if (rows === null) return;
-      await firstPage.current;
-      const added = store.current.mergeNewest(rows);
+      await firstPage.settled;
+      const added = store.mergeNewest(rows);
       markFresh(added);
-      if (added.length > 0) {
-        paging.current.isEnded = false;
-        // One mark covers the whole chat, however many messages came.
-        postSetRead(chat);
-      }
-      show();
+      // One mark covers the whole chat, however many messages came.
+      if (added.length > 0) postSetRead(chat);
+      newestChanged(added.length > 0);
     };
     void refresh().catch((e: unknown) => reportFailure('chat: refresh', e));
-  }, [redraw, chat, show]);
-
-  const nextPage = async () => {
-    const state = paging.current;
-    const page = state.page + 1;
-    state.isLoading = true;
-    state.page = page;
-    setIsLoading(true);
-    bump();
-    let loaded = false;
-    try {
-      loaded = await loadPage(page);
-    } finally {
-      // A page that failed or brought nothing is asked again at the next scroll to the top.
-      if (!loaded) {
-        state.page = page - 1;
-        state.armed = false;
-      }
-      state.isLoading = false;
-      if (mounted.current) {
-        setIsLoading(false);
-        bump();
-      }
-    }
-  };
+  }, [redraw, chat, store, newestChanged, firstPage]);
 
   // The list is drawn reversed: its far end is its top, the oldest loaded message.
-  const latestNextPage = useRef(nextPage);
-  useEffect(() => {
-    latestNextPage.current = nextPage;
+  const latestHistory = useRef(history);
+  useLayoutEffect(() => {
+    latestHistory.current = history;
   });
   // Paging follows the scroll: only a move to the top asks, not a list too short to scroll.
   const wasNearTop = useRef(false);
-  const onNearTop = useCallback((near: boolean) => {
-    const state = paging.current;
-    const arrived = near && !wasNearTop.current;
-    wasNearTop.current = near;
-    if (!near) {
-      state.armed = true;
-      return;
-    }
-    if (!arrived || state.isLoading || state.isEnded || !state.armed) return;
-    void latestNextPage.current().catch((e: unknown) => reportFailure('chat: next page', e));
-  }, []);
+  const onNearTop = useCallback(
+    (near: boolean) => {
+      const state = paging.current;
+      const arrived = near && !wasNearTop.current;
+      wasNearTop.current = near;
+      if (!near) {
+        state.armed = true;
+        return;
+      }
+      if (!arrived || !state.armed) return;
+      const { status: now, loadMore, retry } = latestHistory.current;
+      if (now === 'ready') loadMore();
+      else if (now === 'failed') retry();
+      else return;
+      bump();
+    },
+    [bump],
+  );
   // A move away from the top and back within one frame still counts: the offsets are read at the
   // event (no rows change here), the window reads the view only on the next frame.
   const onScroll = () => {
@@ -193,9 +186,9 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const sent = (message: MessageRow | null): message is MessageRow => {
     if (message === null) return false;
     markFresh([message]);
-    store.current.addSent(message);
+    store.addSent(message);
     showSent.current = true;
-    show();
+    newestChanged(false);
     return true;
   };
 
