@@ -5,25 +5,7 @@ import { backoffice, BACKOFFICE_URL } from './support/backoffice';
 import { longPress } from './support/goods';
 import { cartLoadOf, cartOf, fillCart, RECEIPT_EMPLOYEE } from './support/sales';
 import { askBackoffice, connection, FIRM, openSignedIn, pressBack, TODAY } from './support/signed_in';
-import {
-  answerRows,
-  bodiesSince,
-  cards,
-  chooseReturnCashbox,
-  divideDialog,
-  DIVIDE,
-  enterReturnAmount,
-  lineCards,
-  lineRow,
-  OFFICE_CASHBOX,
-  RECEIPT,
-  REPORT,
-  RETURN,
-  returnDialog,
-  sentCount,
-  settledBodies,
-  SUMMARY,
-} from './support/reports';
+import { answerRows, bodiesSince, cards, chooseReturnCashbox, divideDialog, DIVIDE, enterReturnAmount, lineCards, lineRow, OFFICE_CASHBOX, RECEIPT, REPORT, RETURN, returnDialog, sentCount, settledBodies, SUMMARY } from './support/reports';
 
 // The return and the division as a cashier meets them: against the sales this back office booked,
 // with the journal showing what reached it. The app's clock starts on TODAY, and the back office
