@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { newGoodsBody } from '../backoffice/methods/test_bodies.ts';
 import { expect, test, topPage } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
 import { answerWith, byIdBody, expectBodies, GOODS, openGoods, sentCount, type Body } from './support/goods';
@@ -67,30 +68,7 @@ const save = (page: Page) => form(page).getByRole('button', { name: 'Сохра�
 const intakeToggle = (page: Page) => form(page).getByRole('button', { name: 'Указать кол-во на складе' });
 
 /** A new goods body: the form's defaults with the given texts and ids. */
-const addBody = (over: Body = {}): Body => ({
-  name: '',
-  GroupsID: CATEGORY.id,
-  id_list_GoodsType: 'товар',
-  id_rbUnits: '1',
-  id_rbTax: '2',
-  caption: '',
-  isAutoUpdateCost: 0,
-  isAutoUpdateCostByTariff: 1,
-  cost_retail: '',
-  AutoUpdateCostFrom: 'CostInMaxPart',
-  AutoUpdateCostIfUpper: 1,
-  part: 1,
-  code: '',
-  brand: '',
-  id_out: '',
-  isCreateArticleIfNotExits: 1,
-  importData: 1,
-  acceptQty: '',
-  cost_in_last: '',
-  StockStoragePlaceID: '',
-  FirmID: FIRM.id,
-  ...over,
-});
+const addBody = (over: Body = {}): Body => newGoodsBody({ groupId: CATEGORY.id, firmId: FIRM.id }, over);
 
 test.describe('adding goods', () => {
   test('sends the 21 keys in order with unit "1", tax rate "2", numbers as numbers and texts as typed; the new goods open on their card', async ({ page }) => {

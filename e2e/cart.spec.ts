@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
+import { swipeLeft } from './support/gestures';
 import { askBackoffice, connection, FIRM, OFFICE, openSignedIn, pressBack } from './support/signed_in';
 import { cartAddOf, cartLoadOf, cartOf, cartScreen as cart, dialog, expectExactly, journalMark, sentSince, type Sent } from './support/sales';
 import { shotsDir } from './support/shots';
@@ -104,17 +105,6 @@ async function storedBase(page: Page): Promise<Record<string, unknown>> {
 async function storedCustomerOf(page: Page): Promise<Record<string, unknown> | null> {
   const customer = (await storedBase(page)).customer;
   return typeof customer === 'string' ? parse(customer) : null;
-}
-
-/** A swipe of the line's card from its right edge towards the left. */
-async function swipeLeft(page: Page, index: number): Promise<void> {
-  const box = await lines(page).nth(index).boundingBox();
-  if (!box) throw new Error('no line to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 5, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 5 - (step * (box.width - 20)) / 10, y);
-  await page.mouse.up();
 }
 
 test.describe('cart', () => {
@@ -261,7 +251,7 @@ test.describe('cart', () => {
     const mark = await openCart(page);
     await expect(lines(page)).toHaveCount(2);
 
-    await swipeLeft(page, 0);
+    await swipeLeft(page, lines(page).first());
     await expect(question(page).getByText('Вы действительно хотите удалить?')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/cart_delete_question.png` });
     await question(page).getByRole('button', { name: 'Отмена' }).click();
@@ -273,7 +263,7 @@ test.describe('cart', () => {
     // A card that has just snapped back takes a new swipe once its closing has ended.
     await expect(lines(page).first()).not.toHaveClass(/item-sliding-closing/);
 
-    await swipeLeft(page, 0);
+    await swipeLeft(page, lines(page).first());
     await question(page).getByRole('button', { name: 'Удалить' }).click();
     await expect(lineNames(page)).toHaveText([goods[1]!.name]);
     await expect(payButton(page)).toHaveText(`Оплатить ${goods[1]!.cost} р.`);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
+import { swipeLeft } from './support/gestures';
 import { cartScreen as cart, dialog, fillCart, journalMark, RETAIL, sentSince, storedCustomer } from './support/sales';
 import { connection, openSignedIn } from './support/signed_in';
 
@@ -10,16 +11,6 @@ const UPD = '/method/cart/upd';
 const lines = (page: Page) => cart(page).locator('.cart-line');
 const lineTotals = (page: Page) => cart(page).locator('.cart-line__total');
 const payButton = (page: Page) => cart(page).locator('ion-button.cart-module__pay');
-
-async function swipeLeft(page: Page, index: number): Promise<void> {
-  const box = await lines(page).nth(index).boundingBox();
-  if (!box) throw new Error('no line to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 5, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 5 - (step * (box.width - 20)) / 10, y);
-  await page.mouse.up();
-}
 
 test.describe('cart: deleting after a reload', () => {
   test.beforeEach(async () => {
@@ -45,7 +36,7 @@ test.describe('cart: deleting after a reload', () => {
     const mark = await journalMark();
     await backoffice.fault({ path: UPD, kind: 'delay', ms: 1500, times: 1 });
     await backoffice.fault({ path: GET, kind: 'delay', ms: 3000, times: 1 });
-    await swipeLeft(page, 0);
+    await swipeLeft(page, lines(page).first());
     await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).click();
     // Gone at once, while the deletion is still on its way (held 1.5 s).
     await expect(lines(page)).toHaveCount(1, { timeout: 1000 });

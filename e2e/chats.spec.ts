@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
-import { ADD, CHAT_60, chatCard, jparamsOf, MY_CHATS, nudge, openCommunication, otherSide, READ, scrollToOldest, SET_READ, shownIds, subTab, UPLOAD } from './support/chats';
+import { ADD, CHAT_60, chatCard, jparamsOf, MY_CHATS, nudge, openCommunication, openLastPhoto, otherSide, READ, scrollToOldest, SET_READ, shownIds, subTab, UPLOAD } from './support/chats';
 import { askBackoffice, openSignedIn } from './support/signed_in';
 import { shotsDir } from './support/shots';
 import { nothingMoreComes, sentCount, waitForSent } from './support/journal';
@@ -210,10 +210,7 @@ test.describe('chat: redraws and the photo dialog', () => {
   test('a message photo opens full screen, stays on a tap beside it, and closes by its cross', async ({ page }) => {
     await openSignedIn(page);
     await openChatSettled(page);
-    const photo = topPage(page).getByRole('button', { name: 'Открыть фото' }).last();
-    await photo.scrollIntoViewIfNeeded();
-    await photo.click();
-    const dialog = page.locator('ion-modal.photo-gallery-modal');
+    const dialog = await openLastPhoto(page);
     await expect(dialog.locator('img')).toHaveAttribute('src', /\/upload\/chat_photo_1\.svg$/);
     await page.mouse.click(20, 400);
     await expect(dialog).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, seed, test, topPage } from './support/app';
 import { backoffice, basicAuth, DEMO } from './support/backoffice';
+import { fillConnectionForm } from './support/form_sign_in';
 import { connection } from './support/signed_in';
 
 const USER_NAME = '/method/any/getUserName';
@@ -50,12 +51,8 @@ test.describe('the back-office client as a user meets it', () => {
   test('keeps the loading dialog up while the central service answers, and closes it when the task ends', async ({ page }) => {
     await openApp(page);
     await backoffice.fault({ path: CENTRAL, kind: 'delay', ms: 1500 });
-    await topPage(page).getByRole('button', { name: 'Добавить базу' }).click();
-    const form = topPage(page);
-    await form.getByPlaceholder('Описание').fill('Склад');
-    await form.getByPlaceholder('Логин').fill(DEMO.login);
-    await form.getByPlaceholder('Пароль').fill(DEMO.password);
-    await form.getByRole('button', { name: 'Сохранить' }).click();
+    await fillConnectionForm(page, 'Склад');
+    await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
     await expect(page.getByText(LOADING)).toBeVisible();
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
@@ -67,12 +64,8 @@ test.describe('the back-office client as a user meets it', () => {
   test('never leaves the loading dialog up when its task ends before it was drawn', async ({ page }) => {
     await openApp(page);
     await backoffice.fault({ path: CENTRAL, kind: 'drop' });
-    await topPage(page).getByRole('button', { name: 'Добавить базу' }).click();
-    const form = topPage(page);
-    await form.getByPlaceholder('Описание').fill('Склад');
-    await form.getByPlaceholder('Логин').fill(DEMO.login);
-    await form.getByPlaceholder('Пароль').fill(DEMO.password);
-    await form.getByRole('button', { name: 'Сохранить' }).click();
+    await fillConnectionForm(page, 'Склад');
+    await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByText(LOADING)).toHaveCount(0);
   });

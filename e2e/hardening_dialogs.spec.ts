@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, preference, seed, test, topPage } from './support/app';
+import { expect, preference, test, topPage } from './support/app';
 import { backoffice, DEMO } from './support/backoffice';
-import { credentialIds, openAtSplash, OTHER_CONNECTION, rootStackLength, SPLASH_MS, START, storedBases } from './support/signed_in';
+import { credentialIds, openAtSplash, OTHER_CONNECTION, rootStackLength, SPLASH_MS, startPastSplash, storedBases } from './support/signed_in';
 
 const CENTRAL = '/method/connection/params';
 const DELETION = '/method/connection/params/';
@@ -12,12 +12,7 @@ const loading = (page: Page) => page.locator('ion-modal.loading-modal').getByTex
 
 /** The connections list after the splash, with the given saved connections. */
 async function startOnConnections(page: Page, bases: string[] = []): Promise<void> {
-  await seed(page, { preferences: bases.length ? { bases } : {}, passwords: { 'c-other': 'другой' } });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await openApp(page);
-  await page.clock.runFor(SPLASH_MS + 100);
-  await page.clock.resume();
+  await startPastSplash(page, { preferences: bases.length ? { bases } : {}, passwords: { 'c-other': 'другой' } });
   await expect(topPage(page).getByRole('button', { name: 'Добавить базу' })).toBeVisible();
 }
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, preference, seed, test, topPage } from './support/app';
+import { expect, preference, test, topPage } from './support/app';
 import { backoffice, DEMO, type Fault } from './support/backoffice';
-import { CONNECTION_ID, openAtSplash, OTHER_CONNECTION, rootStackLength, SPLASH_MS, START } from './support/signed_in';
+import { fillConnectionForm } from './support/form_sign_in';
+import { openAtSplash, OTHER_CONNECTION, rootStackLength, SEEDED_PASSWORDS, SPLASH_MS, startPastSplash } from './support/signed_in';
 import { demoConnection } from './support/stored_state';
 
 const CENTRAL = '/method/connection/params';
@@ -19,14 +20,7 @@ const doubleTap = (target: Locator) =>
   });
 
 /** The app after the splash, on this stored state. */
-async function start(page: Page, preferences: Record<string, unknown>): Promise<void> {
-  await seed(page, { preferences, passwords: { [CONNECTION_ID]: DEMO.password, 'c-other': 'другой' } });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await openApp(page);
-  await page.clock.runFor(SPLASH_MS + 100);
-  await page.clock.resume();
-}
+const start = (page: Page, preferences: Record<string, unknown>) => startPastSplash(page, { preferences, passwords: SEEDED_PASSWORDS });
 
 const noFirm = demoConnection();
 const onConnections = (page: Page) => start(page, { bases: [noFirm, OTHER_CONNECTION] });
@@ -63,11 +57,7 @@ const doubleTaps: DoubleTapCase[] = [
     name: '"Сохранить" asks the central service once and saves one connection',
     open: async (page) => {
       await start(page, {});
-      await topPage(page).getByRole('button', { name: 'Добавить базу' }).click();
-      const form = topPage(page);
-      await form.getByPlaceholder('Описание').fill('Автосервис');
-      await form.getByPlaceholder('Логин').fill(DEMO.login);
-      await form.getByPlaceholder('Пароль').fill(DEMO.password);
+      await fillConnectionForm(page, 'Автосервис');
     },
     slow: { path: CENTRAL, kind: 'delay', ms: 1000, times: 1 },
     target: (page) => topPage(page).getByRole('button', { name: 'Сохранить' }),

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, preference, seed, test, topPage } from './support/app';
-import { DEMO } from './support/backoffice';
-import { CONNECTION_ID, CONNECTION_TITLE, connection, OTHER_CONNECTION, SPLASH_MS, START } from './support/signed_in';
+import { expect, preference, test, topPage } from './support/app';
+import { CONNECTION_TITLE, connection, OTHER_CONNECTION, SEEDED_PASSWORDS, startPastSplash } from './support/signed_in';
 import { demoConnection } from './support/stored_state';
 
 const MODULES = ['Корзина', 'Товары', 'Заказы', 'Запись', 'Ревизия', 'Отчеты'];
 
 /** Starts the app on a store that holds exactly these preference texts, and lets the splash pass. */
-async function startOn(page: Page, rawPreferences: Record<string, string>): Promise<void> {
-  await seed(page, { rawPreferences, passwords: { [CONNECTION_ID]: DEMO.password, 'c-other': 'другой' } });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await openApp(page);
-  await page.clock.runFor(SPLASH_MS + 100);
-  await page.clock.resume();
-}
+const startOn = (page: Page, rawPreferences: Record<string, string>) => startPastSplash(page, { rawPreferences, passwords: SEEDED_PASSWORDS });
 
 /** The stored text of a value as the app writes it. */
 const stored = (value: unknown) => JSON.stringify(value);

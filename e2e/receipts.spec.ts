@@ -2,11 +2,10 @@
 // reads the booking's own notice first, then what became of the receipt.
 import type { Locator, Page } from '@playwright/test';
 import { customerRow, CUSTOMERS } from '../backoffice/data/customers.ts';
-import { expect, test, topPage } from './support/app';
+import { expect, test } from './support/app';
 import { backoffice, type Fault } from './support/backoffice';
 import { checkoutScreen, fillCart, journalMark, notice, openCheckout, RECEIPT_EMPLOYEE, saleScreen, sentSince, typeInDialog } from './support/sales';
-import { connection, openSignedIn } from './support/signed_in';
-import { answerRows, cards, lineCards, lineRow, RECEIPT, REPORT, RETURN, returnDialog, sentCount } from './support/reports';
+import { chooseReturnCashbox, enterReturnAmount, lineCards, lineRow, openSaleLines, RECEIPT, RETURN, returnDialog, sentCount } from './support/reports';
 
 const SALE = '/method/cart/SaleFast';
 const SMIRNOV = customerRow(CUSTOMERS.find((c) => c.id === '2')!);
@@ -29,6 +28,14 @@ async function expectSuccessThenWord(page: Page, success: string, word: string):
   await expect(errorNotice(page)).toContainText(word);
 }
 
+/** A sale's line of 1500.00 in the return dialog, with the receipt employee stored: its cash typed and the cash box chosen. */
+async function readyToReturn(page: Page): Promise<void> {
+  await openSaleLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
+  await lineCards(page).first().click();
+  await enterReturnAmount(page, 'Наличные', '1500');
+  await chooseReturnCashbox(page);
+}
+
 test.describe('a sale with receipt', () => {
   for (const c of LOST_OR_UNREADABLE) {
     test(`whose receipt gets ${c.name} shows "Продажа прошла успешно", then "${c.word}", and the finished sale`, async ({ page }) => {
@@ -49,24 +56,9 @@ test.describe('a sale with receipt', () => {
 });
 
 test.describe('a return with receipt', () => {
-  const cashbox = 'Касса магазина на Мира';
-
   for (const c of LOST_OR_UNREADABLE.filter((f) => f.fault.kind !== 'drop')) {
     test(`whose receipt gets ${c.name} closes with "Возврат прошел успешно", then "${c.word}"`, async ({ page }) => {
-      await openSignedIn(page, { base: connection({ manager: JSON.stringify(RECEIPT_EMPLOYEE) }) });
-      await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
-      await topPage(page).getByRole('button', { name: 'Продажи' }).click();
-      await expect(cards(page).first()).toBeVisible();
-      await answerRows(REPORT, { GroupByDocNumber: 0 }, [lineRow('41', { total: '1500' })]);
-      await cards(page).first().click();
-      await expect(lineCards(page)).toHaveCount(1);
-      await lineCards(page).first().click();
-      await returnDialog(page).locator('.sale-return__amount', { hasText: 'Наличные' }).click();
-      const field = page.locator('ion-modal.alert-modal').filter({ hasText: 'Наличные' });
-      await field.locator('input').fill('1500');
-      await field.getByRole('button', { name: 'Добавить' }).click();
-      await returnDialog(page).getByRole('button', { name: 'Выберите кассу' }).click();
-      await returnDialog(page).getByRole('option', { name: cashbox }).click();
+      await readyToReturn(page);
       await backoffice.fault(c.fault);
       await returnDialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
       await expect(returnDialog(page)).toHaveCount(0);
@@ -76,19 +68,7 @@ test.describe('a return with receipt', () => {
   }
 
   test('whose receipt gets no answer stays open and says "Нет связи с сервером", with no success', async ({ page }) => {
-    await openSignedIn(page, { base: connection({ manager: JSON.stringify(RECEIPT_EMPLOYEE) }) });
-    await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
-    await topPage(page).getByRole('button', { name: 'Продажи' }).click();
-    await expect(cards(page).first()).toBeVisible();
-    await answerRows(REPORT, { GroupByDocNumber: 0 }, [lineRow('41', { total: '1500' })]);
-    await cards(page).first().click();
-    await lineCards(page).first().click();
-    await returnDialog(page).locator('.sale-return__amount', { hasText: 'Наличные' }).click();
-    const field = page.locator('ion-modal.alert-modal').filter({ hasText: 'Наличные' });
-    await field.locator('input').fill('1500');
-    await field.getByRole('button', { name: 'Добавить' }).click();
-    await returnDialog(page).getByRole('button', { name: 'Выберите кассу' }).click();
-    await returnDialog(page).getByRole('option', { name: cashbox }).click();
+    await readyToReturn(page);
     await backoffice.fault({ path: RECEIPT, kind: 'drop' });
     await returnDialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await expect(errorNotice(page).filter({ hasText: 'Нет связи с сервером' })).toBeVisible();

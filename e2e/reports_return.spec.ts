@@ -1,22 +1,28 @@
 import type { Page } from '@playwright/test';
+import { saleReturnBody } from '../backoffice/methods/test_bodies.ts';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { longPress } from './support/goods';
 import { RECEIPT_EMPLOYEE } from './support/sales';
 import { shotsDir } from './support/shots';
-import { connection, OFFICE, openSignedIn, pressBack } from './support/signed_in';
+import { OFFICE, openSignedIn, pressBack } from './support/signed_in';
 import {
   answerRows,
   bodiesSince,
   cards,
+  chooseReturnCashbox,
   divideDialog,
   DIVIDE,
+  enterReturnAmount,
   expectBodiesEqual,
   lineCards,
   lineRow,
+  OFFICE_CASHBOX,
+  openSaleLines,
   RECEIPT,
   REPORT,
   RETURN,
+  returnAmountBox,
   returnDialog,
   sentCount,
   settledBodies,
@@ -25,60 +31,12 @@ import {
 import { nothingMoreComes } from './support/journal';
 
 const SHOTS = shotsDir('reports');
-const CASHBOX_OF_OFFICE = { id: '4', name: 'Касса магазина на Мира' };
 const RETURNED = 'Возврат прошел успешно';
 const NO_EMPLOYEE = 'Для  продажи с чеком, укажите сотрудника в настройках приложения';
 
-const returnBody = (over: Body = {}): Body => ({
-  isWebCart: 0,
-  ShopID: OFFICE.id,
-  PaidCash: '',
-  PaidCard: '',
-  id_rbCashbox: CASHBOX_OF_OFFICE.id,
-  IDJr_base: '900',
-  ArraySaleID: '41',
-  note: '',
-  AcceptToOffShelfs: 1,
-  LanguageCode: 'ru',
-  ...over,
-});
-
-/**
- * Opens the first document of the report, whose lines the back office answers with `lines`.
- * Answers how many line requests had been sent once they show.
- */
-async function openLines(page: Page, lines: Body[], manager: object | null = null): Promise<number> {
-  await openSignedIn(page, { base: connection({ manager: manager ? JSON.stringify(manager) : null }) });
-  await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
-  await topPage(page).getByRole('button', { name: 'Продажи' }).click();
-  await expect(cards(page).first()).toBeVisible();
-  await answerRows(REPORT, { GroupByDocNumber: 0 }, lines);
-  await cards(page).first().click();
-  await expect(lineCards(page)).toHaveCount(lines.length);
-  return sentCount(REPORT);
-}
+const returnBody = (over: Body = {}): Body => saleReturnBody({ shopId: OFFICE.id, cashboxId: OFFICE_CASHBOX.id, docId: '900', lineIds: '41' }, over);
 
 const dialog = (page: Page) => returnDialog(page);
-const amountBox = (page: Page, side: 'Наличные' | 'Карта') => dialog(page).locator('.sale-return__amount', { hasText: side });
-const field = (page: Page, title: string) => page.locator('ion-modal.alert-modal').filter({ hasText: title });
-
-/** Taps an amount box; fills the field with `text`, or confirms what it offers when `text` is null. Answers the offered text. */
-async function enterAmount(page: Page, side: 'Наличные' | 'Карта', text: string | null): Promise<string> {
-  await amountBox(page, side).click();
-  const box = field(page, side);
-  const input = box.locator('input');
-  await expect(input).toBeVisible();
-  const offered = await input.inputValue();
-  if (text !== null) await input.fill(text);
-  await box.getByRole('button', { name: 'Добавить' }).click();
-  await expect(field(page, side)).toHaveCount(0);
-  return offered;
-}
-
-async function chooseCashbox(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'Выберите кассу' }).click();
-  await dialog(page).getByRole('option', { name: CASHBOX_OF_OFFICE.name }).click();
-}
 
 test.beforeEach(async () => {
   await backoffice.reset();
@@ -93,19 +51,19 @@ test.describe('sale return', () => {
   ];
   for (const c of cases) {
     test(`amounts: ${c.name}; "Возврат без чека" sends them`, async ({ page }) => {
-      const marks = await openLines(page, [lineRow('41', { total: c.total })]);
+      const marks = await openSaleLines(page, [lineRow('41', { total: c.total })]);
       await lineCards(page).first().click();
       await expect(dialog(page)).toContainText(`сумма: ${c.total} р.`);
       const offered: string[] = [];
-      for (const [side, text] of c.entries) offered.push(await enterAmount(page, side, text));
+      for (const [side, text] of c.entries) offered.push(await enterReturnAmount(page, side, text));
       expect(offered[0]).toBe(c.offered);
       if (c.entries.some(([, text]) => text === '2000')) {
         await expect(page.locator('ion-toast.notice').filter({ hasText: 'Неверная сумма' })).toBeVisible();
         await expect(page.locator('ion-toast.notice')).toHaveCount(0);
       }
-      await expect(amountBox(page, 'Наличные').locator('.sale-return__amount-value')).toHaveText(c.cash);
-      await expect(amountBox(page, 'Карта').locator('.sale-return__amount-value')).toHaveText(c.card);
-      await chooseCashbox(page);
+      await expect(returnAmountBox(page, 'Наличные').locator('.sale-return__amount-value')).toHaveText(c.cash);
+      await expect(returnAmountBox(page, 'Карта').locator('.sale-return__amount-value')).toHaveText(c.card);
+      await chooseReturnCashbox(page);
       await dialog(page).locator('textarea').fill('Брак');
       if (c.name.startsWith('cash below')) await page.screenshot({ path: `${SHOTS}/sale-return.png` });
       const before = await sentCount(RETURN);
@@ -119,12 +77,12 @@ test.describe('sale return', () => {
   }
 
   test('gates: a missing amount or cash box does nothing, a missing receipt employee closes with its notice', async ({ page }) => {
-    await openLines(page, [lineRow('41', { total: '1500' })]);
+    await openSaleLines(page, [lineRow('41', { total: '1500' })]);
     await lineCards(page).first().click();
     await expect(dialog(page)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
-    await enterAmount(page, 'Карта', '100');
+    await enterReturnAmount(page, 'Карта', '100');
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
     await nothingMoreComes();
     await expect(dialog(page)).toBeVisible();
@@ -136,13 +94,13 @@ test.describe('sale return', () => {
   });
 
   test('with a receipt employee: no cash box does nothing; the receipt goes for the return\'s payment document', async ({ page }) => {
-    await openLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
+    await openSaleLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
     await lineCards(page).first().click();
-    await enterAmount(page, 'Наличные', '1500');
+    await enterReturnAmount(page, 'Наличные', '1500');
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await nothingMoreComes();
     expect(await sentCount(RETURN)).toBe(0);
-    await chooseCashbox(page);
+    await chooseReturnCashbox(page);
     await answerRows(RETURN, {}, [{ JrDocPaymentID: '77' }]);
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await expect(page.locator('ion-toast.notice')).toContainText(RETURNED);
@@ -154,10 +112,10 @@ test.describe('sale return', () => {
   });
 
   test('a return answered without a row sends no receipt and closes with the notice', async ({ page }) => {
-    await openLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
+    await openSaleLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
     await lineCards(page).first().click();
-    await enterAmount(page, 'Наличные', '1500');
-    await chooseCashbox(page);
+    await enterReturnAmount(page, 'Наличные', '1500');
+    await chooseReturnCashbox(page);
     await answerRows(RETURN, {}, []);
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await expect(page.locator('ion-toast.notice')).toContainText(RETURNED);
@@ -180,8 +138,8 @@ test.describe('sale return', () => {
     const [linesAsked] = await settledBodies(REPORT, 1, 1);
     // The lines are the test's own, not the document's: the back office books them without looking.
     await answerRows(RETURN, {}, [{ JrDocPaymentID: '77' }]);
-    await enterAmount(page, 'Наличные', '100');
-    await chooseCashbox(page);
+    await enterReturnAmount(page, 'Наличные', '100');
+    await chooseReturnCashbox(page);
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const [sent] = await settledBodies(RETURN, 0, 1);
@@ -189,12 +147,12 @@ test.describe('sale return', () => {
   });
 
   test('a double tap on each button books one return; after a lost receipt both buttons stay inert until the dialog closes', async ({ page }) => {
-    await openLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
+    await openSaleLines(page, [lineRow('41', { total: '1500' })], RECEIPT_EMPLOYEE);
     await backoffice.fault({ path: RETURN, kind: 'delay', ms: 300 });
     for (const button of ['Возврат без чека', 'Возврат с чеком']) {
       await lineCards(page).first().click();
-      await enterAmount(page, 'Наличные', '1500');
-      await chooseCashbox(page);
+      await enterReturnAmount(page, 'Наличные', '1500');
+      await chooseReturnCashbox(page);
       const before = await sentCount(RETURN);
       await dialog(page).getByRole('button', { name: button }).dblclick();
       await expect(dialog(page)).toHaveCount(0);
@@ -203,8 +161,8 @@ test.describe('sale return', () => {
     }
     await backoffice.fault({ path: RECEIPT, kind: 'drop' });
     await lineCards(page).first().click();
-    await enterAmount(page, 'Наличные', '1500');
-    await chooseCashbox(page);
+    await enterReturnAmount(page, 'Наличные', '1500');
+    await chooseReturnCashbox(page);
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     // The browser sends a request once more when its kept-alive connection drops.
     await expect.poll(() => sentCount(RECEIPT)).toBeGreaterThanOrEqual(2);
@@ -221,10 +179,10 @@ test.describe('sale return', () => {
   });
 
   test('a refused or lost return keeps the dialog open with its entries; the back key closes only the dialog', async ({ page }) => {
-    await openLines(page, [lineRow('41', { total: '1500' })]);
+    await openSaleLines(page, [lineRow('41', { total: '1500' })]);
     await lineCards(page).first().click();
-    await enterAmount(page, 'Наличные', '1000');
-    await chooseCashbox(page);
+    await enterReturnAmount(page, 'Наличные', '1000');
+    await chooseReturnCashbox(page);
     for (const kind of ['http500', 'http500-text', 'http200-text', 'drop'] as const) {
       await backoffice.fault(kind === 'http500' ? { path: RETURN, kind, message: 'Возврат запрещён' } : { path: RETURN, kind });
       const before = await sentCount(RETURN);
@@ -232,8 +190,8 @@ test.describe('sale return', () => {
       await expect.poll(() => sentCount(RETURN)).toBeGreaterThan(before);
       await expect(page.locator('ion-modal.loading-modal')).toHaveCount(0);
       await expect(dialog(page)).toBeVisible();
-      await expect(amountBox(page, 'Наличные').locator('.sale-return__amount-value')).toHaveText('1000');
-      await expect(amountBox(page, 'Карта').locator('.sale-return__amount-value')).toHaveText('500.00');
+      await expect(returnAmountBox(page, 'Наличные').locator('.sale-return__amount-value')).toHaveText('1000');
+      await expect(returnAmountBox(page, 'Карта').locator('.sale-return__amount-value')).toHaveText('500.00');
     }
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
@@ -243,7 +201,7 @@ test.describe('sale return', () => {
 
 test.describe('divide', () => {
   test('the quantity is capped at the line\'s, "Применить" sends it once to the encoded id, stays on a refusal and closes once divided', async ({ page }) => {
-    const marks = await openLines(page, [lineRow('41/../x', { qty: '3.000' })]);
+    const marks = await openSaleLines(page, [lineRow('41/../x', { qty: '3.000' })]);
     await longPress(page, lineCards(page).first());
     const divide = divideDialog(page);
     await expect(divide).toContainText('Фильтр масляный 41/../xПоделить');
@@ -275,7 +233,7 @@ test.describe('divide', () => {
   });
 
   test('an empty field goes as the empty text; a lost request keeps the dialog; "Отмена" and the back key close it', async ({ page }) => {
-    const marks = await openLines(page, [lineRow('41', { qty: '3.000' })]);
+    const marks = await openSaleLines(page, [lineRow('41', { qty: '3.000' })]);
     const divide = divideDialog(page);
     await backoffice.fault({ path: `${DIVIDE}41`, kind: 'drop', times: 1 });
     await longPress(page, lineCards(page).first());

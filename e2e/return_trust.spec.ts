@@ -1,17 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
+import { saleBody } from '../backoffice/methods/test_bodies.ts';
 import { expect, test, topPage } from './support/app';
 import { backoffice, BACKOFFICE_URL } from './support/backoffice';
 import { longPress } from './support/goods';
 import { cartLoadOf, cartOf, fillCart, RECEIPT_EMPLOYEE } from './support/sales';
 import { askBackoffice, connection, FIRM, openSignedIn, pressBack, TODAY } from './support/signed_in';
-import { answerRows, bodiesSince, cards, divideDialog, DIVIDE, lineCards, lineRow, RECEIPT, REPORT, RETURN, returnDialog, sentCount, settledBodies, SUMMARY } from './support/reports';
+import { answerRows, bodiesSince, cards, chooseReturnCashbox, divideDialog, DIVIDE, enterReturnAmount, lineCards, lineRow, OFFICE_CASHBOX, RECEIPT, REPORT, RETURN, returnDialog, sentCount, settledBodies, SUMMARY } from './support/reports';
 
 // The return and the division as a cashier meets them: against the sales this back office booked,
 // with the journal showing what reached it. The app's clock starts on TODAY, and the back office
 // books the sales a test makes on that same day.
 
 const SMIRNOV = '2';
-const CASHBOX_OF_OFFICE = { id: '4', name: 'Касса магазина на Мира' };
 const RETURNED = 'Возврат прошел успешно';
 const WRONG = 'Неверная сумма';
 const SALE = '/method/cart/SaleFast';
@@ -20,7 +20,6 @@ const dialog = (page: Page) => returnDialog(page);
 const loading = (page: Page) => page.locator('ion-modal.loading-modal');
 const notices = (page: Page, text: string) => page.locator('ion-toast.notice').filter({ hasText: text });
 const amountValue = (page: Page, side: 'Наличные' | 'Карта') => dialog(page).locator('.sale-return__amount', { hasText: side }).locator('.sale-return__amount-value');
-const field = (page: Page, title: string) => page.locator('ion-modal.alert-modal').filter({ hasText: title });
 
 async function bookSalesOn(day: string): Promise<void> {
   const answer = await fetch(`${BACKOFFICE_URL}/__control/sales-day`, { method: 'POST', body: JSON.stringify({ day }) });
@@ -41,20 +40,7 @@ async function sellAtAnotherTill(): Promise<BookedSale> {
     { tax: '1', cost: '2390.00' },
   ]);
   const cart = (await askBackoffice('/method/cart/get', cartLoadOf(SMIRNOV))) as { name: string; StorPlace: string; total: string }[];
-  const sold = (await askBackoffice(SALE, {
-    ...cartOf(SMIRNOV),
-    id_rbCashbox: CASHBOX_OF_OFFICE.id,
-    id_rbFirms: FIRM.id,
-    PaidCash: 3890,
-    PaidCard: 0,
-    Change: 0,
-    PaidPrepay: 0,
-    PaidCredit: 0,
-    id_rbCustomersSource: 0,
-    CardID: 0,
-    TaxSystemCode: '1',
-    LanguageCode: 'ru',
-  })) as { jrDocsID: string }[];
+  const sold = (await askBackoffice(SALE, saleBody(cartOf(SMIRNOV), { cashboxId: OFFICE_CASHBOX.id, firmId: FIRM.id, cash: 3890, card: 0, taxSystemCode: '1' }))) as { jrDocsID: string }[];
   const docId = sold[0]?.jrDocsID ?? '';
   return { docId, number: `АМ-${TODAY.replaceAll('-', '')}-П${docId}`, lines: cart.map((l) => ({ name: l.name, shelf: l.StorPlace, total: l.total })) };
 }
@@ -68,21 +54,6 @@ async function openSalesReport(page: Page): Promise<void> {
 
 const saleCard = (page: Page, sale: BookedSale): Locator => cards(page).filter({ hasText: `№ ${sale.number}` });
 
-/** Taps an amount box and confirms the field with `text` typed in it. */
-async function enterAmount(page: Page, side: 'Наличные' | 'Карта', text: string): Promise<void> {
-  await dialog(page).locator('.sale-return__amount', { hasText: side }).click();
-  const input = field(page, side).locator('input');
-  await expect(input).toBeVisible();
-  await input.fill(text);
-  await field(page, side).getByRole('button', { name: 'Добавить' }).click();
-  await expect(field(page, side)).toHaveCount(0);
-}
-
-async function chooseCashbox(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'Выберите кассу' }).click();
-  await dialog(page).getByRole('option', { name: CASHBOX_OF_OFFICE.name }).click();
-}
-
 test.beforeEach(async () => {
   await backoffice.reset();
 });
@@ -94,8 +65,8 @@ test.describe('the return books at most one refund, never more than is left of t
     await expect(saleCard(page, sale)).toContainText('3890.00 р.');
     await longPress(page, saleCard(page, sale));
     await expect(dialog(page)).toContainText('сумма: 3890.00 р.');
-    await enterAmount(page, 'Наличные', '3890');
-    await chooseCashbox(page);
+    await enterReturnAmount(page, 'Наличные', '3890');
+    await chooseReturnCashbox(page);
     await backoffice.fault({ path: RETURN, kind: 'delay', ms: 4000 });
     await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
     await expect.poll(() => sentCount(RETURN)).toBe(1);
@@ -134,15 +105,15 @@ test.describe('the return books at most one refund, never more than is left of t
     await lineCards(page).first().click();
     await expect(dialog(page)).toContainText(`сумма: ${first?.total} р.`);
     for (const wrong of ['999999', '-3', '0.005', '1500.01', 'сто']) {
-      await enterAmount(page, 'Наличные', wrong);
+      await enterReturnAmount(page, 'Наличные', wrong);
       await expect(notices(page, WRONG).last()).toBeVisible();
       await expect(amountValue(page, 'Наличные')).toHaveText('');
       await expect(amountValue(page, 'Карта')).toHaveText('');
     }
-    await enterAmount(page, 'Наличные', '1000,5');
+    await enterReturnAmount(page, 'Наличные', '1000,5');
     await expect(amountValue(page, 'Наличные')).toHaveText('1000.5');
     await expect(amountValue(page, 'Карта')).toHaveText('499.50');
-    await chooseCashbox(page);
+    await chooseReturnCashbox(page);
     const linesAsked = await sentCount(REPORT);
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
     await expect(notices(page, RETURNED)).toBeVisible();
@@ -159,8 +130,8 @@ test.describe('the return books at most one refund, never more than is left of t
     await expect(saleCard(page, sale)).toContainText('3890.00 р.');
     await longPress(page, saleCard(page, sale));
     await expect(dialog(page)).toContainText('сумма: 3890.00 р.');
-    await enterAmount(page, 'Наличные', '3890');
-    await chooseCashbox(page);
+    await enterReturnAmount(page, 'Наличные', '3890');
+    await chooseReturnCashbox(page);
     await dialog(page).getByRole('button', { name: 'Возврат без чека' }).click();
     await expect(notices(page, `Сумма возврата 3890.00 р. больше остатка по продаже ${second?.total} р.`)).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
@@ -182,8 +153,8 @@ test.describe('the return books at most one refund, never more than is left of t
       await answerRows(REPORT, { GroupByDocNumber: 0 }, [lineRow('41', { total: '1500' })]);
       await cards(page).first().click();
       await lineCards(page).first().click();
-      await enterAmount(page, 'Карта', '1500');
-      await chooseCashbox(page);
+      await enterReturnAmount(page, 'Карта', '1500');
+      await chooseReturnCashbox(page);
       await answerRows(RETURN, {}, [{ JrDocPaymentID: c.answered }]);
       await dialog(page).getByRole('button', { name: 'Возврат с чеком' }).click();
       await expect(notices(page, RETURNED)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { customerRow, CUSTOMERS } from '../backoffice/data/customers.ts';
+import { saleBody } from '../backoffice/methods/test_bodies.ts';
 import { expect, preference, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
 import { askBackoffice, FIRM, pressBack } from './support/signed_in';
@@ -38,20 +39,8 @@ const TWO_SYSTEMS = [{ tax: '1', cost: '600.00' }, { tax: '2', cost: '400.00' }]
 const PAYMENT_DOC = (n: number) => String(204500 + n);
 const SALE_DOC = (n: number) => String(104500 + n);
 
-const saleJparams = (taxSystemCode: string | null, cash: number, card: number, customer: { id: string; CardID?: string | null } = SMIRNOV) => ({
-  ...cartOf(customer.id),
-  id_rbCashbox: '4',
-  id_rbFirms: FIRM.id,
-  PaidCash: cash,
-  PaidCard: card,
-  Change: 0,
-  PaidPrepay: 0,
-  PaidCredit: 0,
-  id_rbCustomersSource: 0,
-  CardID: customer.CardID ?? 0,
-  TaxSystemCode: taxSystemCode,
-  LanguageCode: 'ru',
-});
+const saleJparams = (taxSystemCode: string | null, cash: number, card: number, customer: { id: string; CardID?: string | null } = SMIRNOV) =>
+  saleBody(cartOf(customer.id), { cashboxId: '4', firmId: FIRM.id, cash, card, cardId: customer.CardID, taxSystemCode });
 const receiptJparams = (paymentDoc: string) => ({ state: 'FiscalRemote', UserID: RECEIPT_EMPLOYEE.id, JrDocID: paymentDoc, ElectronTo: '', SocketID: 0, section: 'RemoteUser' });
 const READ_ONLY = { isReadOnly: 1, LanguageCode: 'ru' };
 

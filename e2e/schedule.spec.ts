@@ -18,8 +18,8 @@ import {
   REQUEST_UPDATE,
   schedule,
   SCHEDULER,
-  swipeLeft,
 } from './support/schedule';
+import { swipeLeft } from './support/gestures';
 import { shotsDir } from './support/shots';
 import { nothingMoreComes } from './support/journal';
 import { expectHeld } from './support/windowed';

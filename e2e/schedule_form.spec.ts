@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { appointmentBody } from '../backoffice/methods/test_bodies.ts';
 import { expect, test } from './support/app';
 import { backoffice } from './support/backoffice';
 import { askBackoffice, pressBack } from './support/signed_in';
@@ -77,26 +78,7 @@ async function chooseCustomer(page: Page, text: string, name: string): Promise<v
   await page.locator('ion-modal.users-sheet .users-sheet__row', { hasText: name }).click();
 }
 
-const newBody = (over: Body): Body => ({
-  id_rbCounterparts: 0,
-  CustomerName: '',
-  CustomerPhone: '',
-  subject: '',
-  body: '',
-  dt1: '',
-  dt2: '',
-  BoxID: '',
-  CustomerCarID: 0,
-  carregnumber: '',
-  mileage: '',
-  id_rbStock: CAR_SERVICE.id,
-  note: '',
-  id_rbCustomersSource: '0',
-  isScheduler: 1,
-  isSmsInf: '1',
-  LanguageCode: 'ru',
-  ...over,
-});
+const newBody = (over: Body): Body => appointmentBody(CAR_SERVICE.id, over);
 
 test.describe('a new appointment', () => {
   test('bay, a run of free slots, a customer and the car picked after them go out as one RequestAdd, whatever the taps on "Записать"', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
-import { ADD, CHAT_60, chatCard, jparamsOf, openCommunication, READ, scrollToOldest } from './support/chats';
+import { ADD, CHAT_60, chatCard, jparamsOf, openCommunication, openLastPhoto, READ, scrollToOldest } from './support/chats';
 import { openGoods } from './support/goods';
 import { cards as scheduleCards, dialog as scheduleDialog, openSchedule, schedule, SCHEDULER } from './support/schedule';
 import { cartScreen, checkoutScreen, fillCart, openCheckout, RETAIL } from './support/sales';
@@ -95,10 +95,7 @@ for (const screen of SCREENS) {
     test('its white close button stands at the top left and closes it', async ({ page }) => {
       await openSignedIn(page);
       await openChat(page);
-      const photo = topPage(page).getByRole('button', { name: 'Открыть фото' }).last();
-      await photo.scrollIntoViewIfNeeded();
-      await photo.click();
-      const dialog = page.locator('ion-modal.photo-gallery-modal');
+      const dialog = await openLastPhoto(page);
       const close = dialog.getByRole('button', { name: 'Закрыть' });
       await expect(close).toBeVisible();
       const box = (await close.boundingBox())!;

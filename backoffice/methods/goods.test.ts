@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../data/goods.ts';
 import { GROUPS } from '../data/groups.ts';
 import { messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
+import * as testBodies from './test_bodies.ts';
 
 const bo = sharedTestBackoffice();
 
@@ -9,19 +10,8 @@ type Row = Record<string, unknown>;
 const GOODS = '/method/referencebook/rbGoods/get';
 const rows = async (path: string, jparams: Row): Promise<Row[]> => resultOf(await post(bo(), path, jparams)) as Row[];
 
-const list = (over: Row = {}): Row => ({
-  RemaindersByStockID: '3',
-  RemainsByShelfs: '',
-  isRemainsOnly: 0,
-  filter: '',
-  multivalue: '',
-  filter2: '',
-  value2: '',
-  limit: 20,
-  limitPos: 1,
-  ...over,
-});
-const byId = (id: string, remainsOnly = 0) => rows(GOODS, { RemaindersByStockID: '3', isRemainsOnly: remainsOnly, filter: 'id', id });
+const list = (over: Row = {}): Row => testBodies.goodsListBody('3', over);
+const byId = (id: string, remainsOnly: 0 | 1 = 0) => rows(GOODS, testBodies.goodsByIdBody('3', id, remainsOnly));
 const remainsOf = (id: string) => rows('/method/reports/ReportTMC', { RemainderByGoodsID: id, ByStockID: '3' });
 
 describe('goods reference book', () => {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../data/accounts.ts';
 import { basic, messageOf, post, request, resultOf, sharedTestBackoffice } from '../server/testing.ts';
+import * as testBodies from './test_bodies.ts';
 
 const bo = sharedTestBackoffice();
 
 type Row = Record<string, unknown>;
 const rows = async (path: string, jparams: Row): Promise<Row[]> => resultOf(await post(bo(), path, jparams)) as Row[];
 const byId = async (id: string): Promise<Row | undefined> =>
-  (await rows('/method/referencebook/rbGoods/get', { RemaindersByStockID: '3', isRemainsOnly: 0, filter: 'id', id }))[0];
+  (await rows('/method/referencebook/rbGoods/get', testBodies.goodsByIdBody('3', id)))[0];
 
 const PHOTOS = '/method/referencebook/rbPhoto/get';
 const photosOf = (goods: Row) => rows(PHOTOS, { filter: 'PhotoByArtId', id: goods.id_rbArticles, GoodsID: goods.id });
@@ -20,30 +21,8 @@ async function upload(name: string): Promise<string> {
   return (answer.json as { filename: string }).filename;
 }
 
-const newGoods = (over: Row = {}): Row => ({
-  name: 'Коврик салона резиновый ',
-  GroupsID: '1',
-  id_list_GoodsType: 'товар',
-  id_rbUnits: '1',
-  id_rbTax: '2',
-  caption: '',
-  isAutoUpdateCost: 0,
-  isAutoUpdateCostByTariff: 1,
-  cost_retail: '1490.50',
-  AutoUpdateCostFrom: 'CostInMaxPart',
-  AutoUpdateCostIfUpper: 1,
-  part: 1,
-  code: 'KV-01',
-  brand: 'Norplast',
-  id_out: '',
-  isCreateArticleIfNotExits: 1,
-  importData: 1,
-  acceptQty: '',
-  cost_in_last: '',
-  StockStoragePlaceID: '',
-  FirmID: '1',
-  ...over,
-});
+const newGoods = (over: Row = {}): Row =>
+  testBodies.newGoodsBody({ groupId: '1', firmId: '1' }, { name: 'Коврик салона резиновый ', cost_retail: '1490.50', code: 'KV-01', brand: 'Norplast', ...over });
 
 describe('photos of a goods item', () => {
   it('serves the seeded photos, adds an uploaded one under its address and deletes one by id', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
 import { ymd } from '../lib/dates.ts';
+import * as testBodies from './test_bodies.ts';
 
 const bo = sharedTestBackoffice();
 
@@ -12,38 +13,9 @@ const RETURN = '/method/cart/SaleReturnFast';
 const DIVIDE = '/method/stock/DivideSale/';
 
 const today = ymd(new Date());
-const query = (over: Row = {}): Row => ({
-  GroupByDocNumber: 1,
-  byDocID: 0,
-  d1: today,
-  d2: today,
-  OfficesID: null,
-  ManagerID: '',
-  GroupsID: '',
-  GroupsCustID: '',
-  FirmID: null,
-  isByOnStock: 1,
-  isByOrder: 1,
-  isCarServiceOrder: 1,
-  isServiceGoods: 1,
-  isReturnShow: 0,
-  isCarServiceOrderClosed: 1,
-  ...over,
-});
+const query = (over: Row = {}): Row => testBodies.salesReportBody(today, today, { officeId: null, firmId: null }, over);
 const linesOf = (docId: unknown, over: Row = {}) => rows(REPORT, query({ GroupByDocNumber: 0, byDocID: docId, ...over }));
-const returnBody = (docId: unknown, lineIds: string, over: Row = {}): Row => ({
-  isWebCart: 0,
-  ShopID: '1',
-  PaidCash: '100.00',
-  PaidCard: '',
-  id_rbCashbox: '1',
-  IDJr_base: docId,
-  ArraySaleID: lineIds,
-  note: '',
-  AcceptToOffShelfs: 1,
-  LanguageCode: 'ru',
-  ...over,
-});
+const returnBody = (docId: unknown, lineIds: string, over: Row = {}): Row => testBodies.saleReturnBody({ shopId: '1', cashboxId: '1', docId, lineIds, cash: '100.00' }, over);
 
 beforeEach(async () => {
   await control(bo(), 'reset', {});

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../data/goods.ts';
 import { remainsKey, seedRemains, SHELVES } from '../data/stock.ts';
 import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
+import * as testBodies from './test_bodies.ts';
 
 // What the sales report and the day figures say about the sales and returns this back office books.
 // Every date is fixed: sales are booked on DAY through the control API, and the report is asked for DAY.
@@ -32,58 +33,15 @@ function stocked(qty: number, n = 0): { goodsId: string; shelfId: string; shelfN
   return found;
 }
 
-const cartKey = { isWebCart: 0, ShopID: '1', tabID: 1, CounterPartsID: '2' };
-const getCart = () => rows('/method/cart/get', { ...cartKey, ByRecord: 0, FirmID: '1', isFastSale: 1, LanguageCode: 'ru' });
-const add = (goodsId: string, shelfId: string, qty: string) =>
-  rows('/method/cart/add', { ...cartKey, id_rbGoods: goodsId, GoodsTempID: 0, qty, FirmID: '1', StockID: '1', PlaceID: shelfId, note: '', isHideArticleCode: 0, LanguageCode: 'ru' });
-const sell = (paid: number) =>
-  rows('/method/cart/SaleFast', {
-    ...cartKey,
-    id_rbCashbox: '1',
-    id_rbFirms: '1',
-    PaidCash: paid,
-    PaidCard: 0,
-    Change: 0,
-    PaidPrepay: 0,
-    PaidCredit: 0,
-    id_rbCustomersSource: 0,
-    CardID: 0,
-    TaxSystemCode: '1',
-    LanguageCode: 'ru',
-  });
+const cartKey = testBodies.cartKey('1', '2');
+const getCart = () => rows('/method/cart/get', testBodies.cartLoadBody(cartKey, '1'));
+const add = (goodsId: string, shelfId: string, qty: string) => rows('/method/cart/add', testBodies.cartAddBody(cartKey, '1', { goodsId, qty, placeId: shelfId }));
+const sell = (paid: number) => rows('/method/cart/SaleFast', testBodies.saleBody(cartKey, { cashboxId: '1', firmId: '1', cash: paid, card: 0, taxSystemCode: '1' }));
 
-const query = (over: Row = {}): Row => ({
-  GroupByDocNumber: 1,
-  byDocID: 0,
-  d1: DAY,
-  d2: DAY,
-  OfficesID: '1',
-  ManagerID: '',
-  GroupsID: '',
-  GroupsCustID: '',
-  FirmID: '1',
-  isByOnStock: 1,
-  isByOrder: 1,
-  isCarServiceOrder: 1,
-  isServiceGoods: 1,
-  isReturnShow: 0,
-  isCarServiceOrderClosed: 1,
-  ...over,
-});
+const query = (over: Row = {}): Row => testBodies.salesReportBody(DAY, DAY, { officeId: '1', firmId: '1' }, over);
 const docRow = async (docId: unknown) => (await rows(REPORT, query())).find((r) => r.id_jrDocs === docId);
 const linesOf = (docId: unknown) => rows(REPORT, query({ GroupByDocNumber: 0, byDocID: docId }));
-const returnBody = (docId: unknown, lineIds: string, cash: string, card = ''): Row => ({
-  isWebCart: 0,
-  ShopID: '1',
-  PaidCash: cash,
-  PaidCard: card,
-  id_rbCashbox: '1',
-  IDJr_base: docId,
-  ArraySaleID: lineIds,
-  note: '',
-  AcceptToOffShelfs: 1,
-  LanguageCode: 'ru',
-});
+const returnBody = (docId: unknown, lineIds: string, cash: string, card = ''): Row => testBodies.saleReturnBody({ shopId: '1', cashboxId: '1', docId, lineIds, cash, card });
 const summary = async (block: 'sales' | 'payments') => (await rows(SUMMARY, { BlockAnaliticsHeader: block, d1: DAY, d2: DAY, FirmsArrID: '1' }))[0] ?? {};
 
 /** Sells two lines on DAY: 4 × 807.98 under a 5 % discount, and one piece of other goods. Answers the sale's document id and the cart lines as sold. */

@@ -3,6 +3,7 @@ import { CASHIER_ACCOUNT } from '../data/accounts.ts';
 import { CATALOGUE } from '../data/goods.ts';
 import { remainsKey, seedRemains, SHELVES } from '../data/stock.ts';
 import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
+import * as testBodies from './test_bodies.ts';
 
 const bo = sharedTestBackoffice();
 
@@ -31,36 +32,13 @@ function stocked(code: '1' | '2' | null, qty = 3, n = 0): { goodsId: string; she
   return found;
 }
 
-const key = (customer = '2', shop = '1') => ({ isWebCart: 0, ShopID: shop, tabID: 1, CounterPartsID: customer });
-const getCart = (customer = '2', shop = '1') => rows('/method/cart/get', { ...key(customer, shop), ByRecord: 0, FirmID: shop === '2' ? '2' : '1', isFastSale: 1, LanguageCode: 'ru' });
-const addJparams = (goodsId: string, shelfId: string, qty: unknown, customer = '2') => ({
-  ...key(customer),
-  id_rbGoods: goodsId,
-  GoodsTempID: 0,
-  qty,
-  FirmID: '1',
-  StockID: '1',
-  PlaceID: shelfId,
-  note: '',
-  isHideArticleCode: 0,
-  LanguageCode: 'ru',
-});
+const key = (customer = '2', shop = '1') => testBodies.cartKey(shop, customer);
+const getCart = (customer = '2', shop = '1') => rows('/method/cart/get', testBodies.cartLoadBody(key(customer, shop), shop === '2' ? '2' : '1'));
+const addJparams = (goodsId: string, shelfId: string, qty: unknown, customer = '2') => testBodies.cartAddBody(key(customer), '1', { goodsId, qty, placeId: shelfId });
 const add = (goodsId: string, shelfId: string, qty: unknown, customer = '2') => rows('/method/cart/add', addJparams(goodsId, shelfId, qty, customer));
 const discount = (kind: Row) => post(bo(), '/method/cart/DiscountSet', { isWebCart: 0, ShopID: '1', tabID: 1, ...kind, CounterPartsID: '2', isFastSale: 1 });
-const saleJparams = (code: string | null, cash: number, card: number, customer = '2') => ({
-  ...key(customer),
-  id_rbCashbox: '1',
-  id_rbFirms: '1',
-  PaidCash: cash,
-  PaidCard: card,
-  Change: 0,
-  PaidPrepay: 0,
-  PaidCredit: 0,
-  id_rbCustomersSource: 0,
-  CardID: 0,
-  TaxSystemCode: code,
-  LanguageCode: 'ru',
-});
+const saleJparams = (code: string | null, cash: number, card: number, customer = '2') =>
+  testBodies.saleBody(key(customer), { cashboxId: '1', firmId: '1', cash, card, taxSystemCode: code });
 const docJparams = { isReadOnly: 1, LanguageCode: 'ru' };
 
 describe('the retail customer and the price search', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { control, messageOf, post, resultOf, sharedTestBackoffice } from '../server/testing.ts';
+import * as testBodies from './test_bodies.ts';
 
 const bo = sharedTestBackoffice();
 const SCHEDULER = '/method/any/SchedulerGet';
@@ -8,26 +9,17 @@ const rows = async (jparams: Row, path = SCHEDULER): Promise<Row[]> => resultOf(
 
 const list = (over: Row = {}): Row => ({ d1: '2025.3.01', d2: '2025.3.31', isAllBoxesShow: 1, ArrayBoxID: null, OfficeID: '2', isActiveOnly: 1, LanguageCode: 'ru', ...over });
 const freeTime = (over: Row = {}): Row => ({ isGetFreeTimeByDate: 1, d1: '2025.03.05', StockBoxID: '3', intervalMin: 30, LanguageCode: 'ru', ...over });
-const save = (over: Row = {}): Row => ({
-  id_rbCounterparts: '2',
-  CustomerName: 'Смирнов Алексей Петрович',
-  CustomerPhone: '+7 (912) 345-67-89',
-  subject: 'ТО',
-  body: '',
-  dt1: '2025.03.05 20:00',
-  dt2: '2025.03.05 20:30',
-  BoxID: '3',
-  CustomerCarID: 0,
-  carregnumber: '',
-  mileage: '',
-  id_rbStock: '2',
-  note: '',
-  id_rbCustomersSource: '0',
-  isScheduler: 1,
-  isSmsInf: '1',
-  LanguageCode: 'ru',
-  ...over,
-});
+const save = (over: Row = {}): Row =>
+  testBodies.appointmentBody('2', {
+    id_rbCounterparts: '2',
+    CustomerName: 'Смирнов Алексей Петрович',
+    CustomerPhone: '+7 (912) 345-67-89',
+    subject: 'ТО',
+    dt1: '2025.03.05 20:00',
+    dt2: '2025.03.05 20:30',
+    BoxID: '3',
+    ...over,
+  });
 
 describe('the schedule back office', () => {
   it('lists several hundred appointments a month at the car service, the same on every ask, narrowed by bays and activity', async () => {

@@ -1,5 +1,5 @@
 /** Helpers of the chat and notice tests: the communication tab, and the other side of a chat. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, topPage } from './app';
 import { backoffice } from './backoffice';
 
@@ -98,4 +98,12 @@ export async function scrollToOldest(page: Page): Promise<void> {
 /** Every "jparams" of the path, oldest first, as plain objects. */
 export async function jparamsOf(path: string): Promise<Record<string, unknown>[]> {
   return (await backoffice.allJparams(path)).map((j) => j ?? {});
+}
+
+/** Taps the chat's last message photo, scrolled into view; answers the full-screen viewer it opens. */
+export async function openLastPhoto(page: Page): Promise<Locator> {
+  const photo = topPage(page).getByRole('button', { name: 'Открыть фото' }).last();
+  await photo.scrollIntoViewIfNeeded();
+  await photo.click();
+  return page.locator('ion-modal.photo-gallery-modal');
 }

@@ -1,5 +1,6 @@
 /** The goods screen for the e2e tests: opening it, its rows, the bodies it sends, and long presses. */
 import type { Locator, Page } from '@playwright/test';
+import { goodsByIdBody, goodsListBody } from '../../backoffice/methods/test_bodies.ts';
 import { expect, topPage } from './app';
 import { backoffice } from './backoffice';
 import type { Body } from './journal';
@@ -15,20 +16,9 @@ export { expectBodies, sentCount } from './journal';
 export type { Body } from './journal';
 
 /** The list body of the screen as it opens, with changes. */
-export const listBody = (over: Body = {}): Body => ({
-  RemaindersByStockID: OFFICE.id,
-  RemainsByShelfs: '',
-  isRemainsOnly: 0,
-  filter: '',
-  multivalue: '',
-  filter2: '',
-  value2: '',
-  limit: 20,
-  limitPos: 1,
-  ...over,
-});
+export const listBody = (over: Body = {}): Body => goodsListBody(OFFICE.id, over);
 
-export const byIdBody = (id: string, isRemainsOnly: 0 | 1): Body => ({ RemaindersByStockID: OFFICE.id, isRemainsOnly, filter: 'id', id });
+export const byIdBody = (id: string, isRemainsOnly: 0 | 1): Body => goodsByIdBody(OFFICE.id, id, isRemainsOnly);
 
 export const goodsList = (page: Page): Locator => topPage(page).locator('ion-content.products-list');
 export const goodsRows = (page: Page): Locator => goodsList(page).locator('.product-row');

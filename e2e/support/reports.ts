@@ -1,10 +1,11 @@
 /** The reports' test ground: opening each screen, the report's bodies, and the cards and dialogs. */
 import type { Locator, Page } from '@playwright/test';
+import { salesReportBody } from '../../backoffice/methods/test_bodies.ts';
 import { expect, topPage } from './app';
 import { backoffice } from './backoffice';
 import { answerWith } from './goods';
 import { nothingMoreComes, sentCount, sentSince, waitForSent } from './journal';
-import { FIRM, OFFICE, openSignedIn, TODAY, type SignedInOptions } from './signed_in';
+import { connection, FIRM, OFFICE, openSignedIn, TODAY, type SignedInOptions } from './signed_in';
 
 export const SALARY = '/method/reports/ReportUserSalary';
 export const SUMMARY = '/method/reports/ReportGlobalStateCompany';
@@ -21,24 +22,7 @@ export type Body = Record<string, unknown>;
 
 export const summaryBody = (over: Body = {}): Body => ({ BlockAnaliticsHeader: 'sales', d1: TODAY, d2: WEEK_ON, FirmsArrID: FIRM.id, ...over });
 
-export const reportBody = (over: Body = {}): Body => ({
-  GroupByDocNumber: 1,
-  byDocID: 0,
-  d1: TODAY,
-  d2: WEEK_ON,
-  OfficesID: OFFICE.id,
-  ManagerID: '',
-  GroupsID: '',
-  GroupsCustID: '',
-  FirmID: FIRM.id,
-  isByOnStock: 1,
-  isByOrder: 1,
-  isCarServiceOrder: 1,
-  isServiceGoods: 0,
-  isReturnShow: 0,
-  isCarServiceOrderClosed: 1,
-  ...over,
-});
+export const reportBody = (over: Body = {}): Body => salesReportBody(TODAY, WEEK_ON, { officeId: OFFICE.id, firmId: FIRM.id }, { isServiceGoods: 0, ...over });
 
 export const linesBody = (docId: unknown, over: Body = {}): Body => reportBody({ GroupByDocNumber: 0, byDocID: docId, ...over });
 
@@ -101,6 +85,44 @@ export const badge = (page: Page, label: 'Менеджер' | 'Категори�
 export const modal = (page: Page, label: string): Locator => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: label, exact: true }) });
 export const returnDialog = (page: Page): Locator => modal(page, 'Возврат продажи');
 export const divideDialog = (page: Page): Locator => page.locator('ion-modal').filter({ has: page.locator('.divide-dialog') });
+
+/** The office's cash box, as the return dialog offers it. */
+export const OFFICE_CASHBOX = { id: '4', name: 'Касса магазина на Мира' } as const;
+export type ReturnSide = 'Наличные' | 'Карта';
+export const returnAmountBox = (page: Page, side: ReturnSide): Locator => returnDialog(page).locator('.sale-return__amount', { hasText: side });
+const amountField = (page: Page, side: ReturnSide): Locator => page.locator('ion-modal.alert-modal').filter({ hasText: side });
+
+/**
+ * Signs in with the manager stored and opens the first document of the sales report, whose lines
+ * the back office answers with `lines`. Answers how many report requests had been sent once they show.
+ */
+export async function openSaleLines(page: Page, lines: Body[], manager: object | null = null): Promise<number> {
+  await openSignedIn(page, { base: connection({ manager: manager ? JSON.stringify(manager) : null }) });
+  await page.locator('.home-grid .home-module', { hasText: 'Отчеты' }).click();
+  await topPage(page).getByRole('button', { name: 'Продажи' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await answerRows(REPORT, { GroupByDocNumber: 0 }, lines);
+  await cards(page).first().click();
+  await expect(lineCards(page)).toHaveCount(lines.length);
+  return sentCount(REPORT);
+}
+
+/** Taps an amount box of the return dialog; fills its field with `text`, or confirms what it offers when `text` is null. Answers the offered text. */
+export async function enterReturnAmount(page: Page, side: ReturnSide, text: string | null): Promise<string> {
+  await returnAmountBox(page, side).click();
+  const input = amountField(page, side).locator('input');
+  await expect(input).toBeVisible();
+  const offered = await input.inputValue();
+  if (text !== null) await input.fill(text);
+  await amountField(page, side).getByRole('button', { name: 'Добавить' }).click();
+  await expect(amountField(page, side)).toHaveCount(0);
+  return offered;
+}
+
+export async function chooseReturnCashbox(page: Page, name: string = OFFICE_CASHBOX.name): Promise<void> {
+  await returnDialog(page).getByRole('button', { name: 'Выберите кассу' }).click();
+  await returnDialog(page).getByRole('option', { name }).click();
+}
 
 /** The bodies the app sent to the path since the mark (the tests' own look-ups are never counted). */
 export async function bodiesSince(path: string, since: number): Promise<Body[]> {

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../../backoffice/data/goods.ts';
 import { remainsKey, seedRemains, SHELVES } from '../../backoffice/data/stock.ts';
+import { cartAddBody, cartKey, cartLoadBody } from '../../backoffice/methods/test_bodies.ts';
 import { expect, topPage } from './app';
 import { backoffice, type JournalEntry } from './backoffice';
 import { askBackoffice, connection, FIRM, OFFICE, openSignedIn } from './signed_in';
@@ -35,24 +36,13 @@ export function expectExactly(actual: Record<string, unknown> | undefined, expec
 }
 
 /** A cart of the signed-in office as the cart requests name it. */
-export const cartOf = (customerId: string | null) => ({ isWebCart: 0, ShopID: OFFICE.id, tabID: 1, CounterPartsID: customerId });
+export const cartOf = (customerId: string | null) => cartKey(OFFICE.id, customerId);
 
 /** Goods from a shelf of the office added to a customer's cart, as the cart screen and the goods card add them. */
-export const cartAddOf = (customerId: string | null, goodsId: unknown, qty: unknown, placeId: unknown) => ({
-  ...cartOf(customerId),
-  id_rbGoods: goodsId,
-  GoodsTempID: 0,
-  qty,
-  FirmID: FIRM.id,
-  StockID: OFFICE.id,
-  PlaceID: placeId,
-  note: '',
-  isHideArticleCode: 0,
-  LanguageCode: 'ru',
-});
+export const cartAddOf = (customerId: string | null, goodsId: unknown, qty: unknown, placeId: unknown) => cartAddBody(cartOf(customerId), FIRM.id, { goodsId, qty, placeId });
 
 /** The cart's load of a customer's lines, as the cart screen asks for them. */
-export const cartLoadOf = (customerId: string) => ({ ...cartOf(customerId), ByRecord: 0, FirmID: FIRM.id, isFastSale: 1, LanguageCode: 'ru' });
+export const cartLoadOf = (customerId: string) => cartLoadBody(cartOf(customerId), FIRM.id);
 
 const SEED = seedRemains();
 

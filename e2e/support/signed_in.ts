@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, preference, seed, topPage } from './app';
+import { expect, openApp, preference, seed, topPage, type SeedState } from './app';
 import { BACKOFFICE_URL, basicAuth, DEMO } from './backoffice';
 import { START } from './clock';
 import { demoConnection, parse } from './stored_state';
@@ -24,6 +24,9 @@ export function connection(fields: Record<string, unknown> = {}): string {
 /** Another saved connection, which the tests expect to stay as it is. */
 export const OTHER_CONNECTION = connection({ id: 'c-other', title: 'Склад на Мира', manager: JSON.stringify({ id: '1', name: 'Соколов Андрей Викторович' }), intervalTime: 60 });
 
+/** The credential store's passwords of the demo connection and OTHER_CONNECTION. */
+export const SEEDED_PASSWORDS: Readonly<Record<string, string>> = { [CONNECTION_ID]: DEMO.password, 'c-other': 'другой' };
+
 export interface AtSplash {
   base?: string;
   bases?: string[];
@@ -38,11 +41,21 @@ export async function openAtSplash(page: Page, state: AtSplash = {}): Promise<vo
   const base = state.base ?? connection();
   await seed(page, {
     preferences: { base, bases: state.bases ?? [base, OTHER_CONNECTION], intervalTime: 30, ...state.preferences },
-    passwords: { [CONNECTION_ID]: DEMO.password, 'c-other': 'другой' },
+    passwords: SEEDED_PASSWORDS,
   });
   await page.clock.install({ time: START });
   await page.clock.pauseAt(new Date(START.getTime() + 1000));
   await openApp(page);
+}
+
+/** Seeds exactly this state, opens the app on the pinned clock and lets the splash pass; the clock then runs on normally. */
+export async function startPastSplash(page: Page, state: SeedState): Promise<void> {
+  await seed(page, state);
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await openApp(page);
+  await page.clock.runFor(SPLASH_MS + 100);
+  await page.clock.resume();
 }
 
 /** The stored current connection, decoded, or null. */

@@ -1,22 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderApp } from '../test/render_app';
-import { Storage } from '../utils/storage';
+import { pushOverFirstScreen } from '../test/render_app';
 import { BackComponent } from './back_component';
 
 describe('BackComponent', () => {
   it('closes the screen it stands in', async () => {
-    await renderApp(<p>first screen</p>);
-    const navigator = Storage.navigatorKey.current!;
-    const popped = navigator.push(() => (
-      <IonPage>
-        <IonContent>
-          <BackComponent />
-          <p>form</p>
-        </IonContent>
-      </IonPage>
-    ));
+    const { navigator, popped } = await pushOverFirstScreen(
+      <>
+        <BackComponent />
+        <p>form</p>
+      </>,
+    );
     await expect.element(page.getByText('form')).toBeVisible();
     const button = page.getByRole('button', { name: 'Назад' }).element();
     expect(getComputedStyle(button).paddingLeft).toBe('25px');

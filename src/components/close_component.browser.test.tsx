@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderApp } from '../test/render_app';
+import { pushOverFirstScreen, renderApp } from '../test/render_app';
 import { Storage } from '../utils/storage';
 import { CloseComponent } from './close_component';
 import { openOverlay } from './overlay_host';
@@ -16,15 +15,7 @@ describe('CloseComponent', () => {
   });
 
   it('closes the screen it stands in', async () => {
-    await renderApp(<p>first screen</p>);
-    const navigator = Storage.navigatorKey.current!;
-    const popped = navigator.push(() => (
-      <IonPage>
-        <IonContent>
-          <CloseComponent color="black" />
-        </IonContent>
-      </IonPage>
-    ));
+    const { navigator, popped } = await pushOverFirstScreen(<CloseComponent color="black" />);
     await userEvent.click(closeButton());
     expect(await popped).toBeUndefined();
     expect(navigator.length).toBe(1);

@@ -47,3 +47,15 @@ export async function renderApp(content: ReactNode) {
   await backKeyHeard();
   return screen;
 }
+
+/** The app on "first screen" with a second screen of `content` pushed above it; answers the navigator and what the push yields once popped. */
+export async function pushOverFirstScreen(content: ReactNode) {
+  await renderApp(<p>first screen</p>);
+  const navigator = Storage.navigatorKey.current!;
+  const popped = navigator.push(() => (
+    <IonPage>
+      <IonContent>{content}</IonContent>
+    </IonPage>
+  ));
+  return { navigator, popped };
+}
