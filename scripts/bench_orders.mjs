@@ -3,6 +3,7 @@
 // requests per page.
 /* global document, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { framesText, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
+import { timeTap } from './bench_navigation.mjs';
 import { signIn } from './bench_session.mjs';
 
 const ORDERS = '/method/orders/GetOrderListDetails';
@@ -45,12 +46,14 @@ async function oneRun(browser, { app, backoffice }, scroll) {
       page.on('request', (r) => console.log('req', r.url().slice(-40), Date.now() - started));
       page.on('response', (r) => console.log('res', r.url().slice(-40), Date.now() - started));
     }
-    await page.locator('.home-grid .home-module', { hasText: 'Заказы' }).click();
+    // Timed in the page from the tap's input event to the frame after the first card's; the wall
+    // clock beside it adds Playwright's checks before the click and its polling after it.
+    const tapped = await timeTap(page, page.locator('.home-grid .home-module', { hasText: 'Заказы' }), `${SCREEN} ion-content.orders-list .order-card`);
     // The first page has come when its spinner has gone; the list draws the cards near the view.
     await firstPageDrawn(page, cards);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const opened = Date.now() - started;
-    if (!scroll) return { opened };
+    if (!scroll) return { tapped, opened };
 
     const yearAgo = new Date();
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
@@ -84,11 +87,16 @@ async function oneRun(browser, { app, backoffice }, scroll) {
 
 /** Runs the orders bench; answers the lines to print. */
 export async function benchOrders(browser, { app, backoffice, runs, median }) {
+  const tapped = [];
   const opened = [];
-  for (let run = 0; run < runs; run++) opened.push((await oneRun(browser, { app, backoffice }, false)).opened);
+  for (let run = 0; run < runs; run++) {
+    const one = await oneRun(browser, { app, backoffice }, false);
+    tapped.push(one.tapped);
+    opened.push(one.opened);
+  }
   const year = await oneRun(browser, { app, backoffice }, true);
   return [
-    `tap "Заказы" → the first page's order cards drawn: median ${median(opened).toFixed(0)} ms (runs: ${opened.join(', ')})`,
+    `tap "Заказы" → the first page's order cards drawn: median ${median(tapped).toFixed(0)} ms (runs: ${tapped.map((v) => v.toFixed(0)).join(', ')}; wall clock with Playwright's checks: median ${median(opened).toFixed(0)} ms, runs: ${opened.join(', ')})`,
     `orders, a year's period with the archive scrolled to ${year.rows} rows: JS heap ${year.heapMb.toFixed(1)} MB, ${framesText(year.frames)}, ${year.pages} page requests, ${year.repeated} pages asked twice`,
   ];
 }
