@@ -60,9 +60,10 @@ describe('faults per path', () => {
 
   it('delay answers normally after the time', async () => {
     await fault({ kind: 'delay', ms: 300 });
-    const start = Date.now();
+    // Date runs on the pinned clock, whose 20 ms steps fall behind a loaded machine: the real time is measured.
+    const start = performance.now();
     const answer = await firms();
-    expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+    expect(performance.now() - start).toBeGreaterThanOrEqual(280);
     expect(answer.status).toBe(200);
   });
 
