@@ -11,10 +11,21 @@ const FORBIDDEN_ATTRS = ['srcset', 'action', 'formaction', 'style', 'class'];
 const FETCHING_ATTRS = ['src', 'poster', 'background'];
 
 /** The origin of the connection's back office, or null when it has no usable one. */
-function backOfficeOrigin(): string | null {
+function readOrigin(): string | null {
   const host = PreferencesService.receiveBase()?.host ?? '';
   if (!/^https?:\/\//i.test(host) || !URL.canParse(host)) return null;
   return new URL(host).origin;
+}
+
+// Read once for all the messages drawn in one go (a page of a chat is 25): reading the stored
+// connection costs more than sanitising a message. A connection never changes within one run.
+let originOfRun: { value: string | null } | null = null;
+function backOfficeOrigin(): string | null {
+  if (originOfRun === null) {
+    originOfRun = { value: readOrigin() };
+    queueMicrotask(() => (originOfRun = null));
+  }
+  return originOfRun.value;
 }
 
 /** The address as the back office meant it (relative to itself), or null when it leads elsewhere. */
@@ -45,15 +56,20 @@ function holdFetches(node: Element, origin: string | null): void {
   }
 }
 
+/** The origin the pictures of the text being sanitised may come from. */
+let sanitisingFor: string | null = null;
+let configured = false;
+
 /** The HTML with every script, style element and attribute, frame, form, event attribute and foreign picture taken out. */
 export function sanitizeHtml(html: string): string {
-  const origin = backOfficeOrigin();
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => holdFetches(node, origin));
-  try {
-    return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRS });
-  } finally {
-    DOMPurify.removeHook('afterSanitizeAttributes');
+  // Set once: reading the settings again for every message is a good part of its cost.
+  if (!configured) {
+    DOMPurify.setConfig({ FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRS });
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => holdFetches(node, sanitisingFor));
+    configured = true;
   }
+  sanitisingFor = backOfficeOrigin();
+  return DOMPurify.sanitize(html);
 }
 
 /** Sanitised texts by the caller's key (a message id), so that a list row drawn again is not sanitised again. */

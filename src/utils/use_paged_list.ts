@@ -34,7 +34,8 @@ export interface PagedListOptions<T = unknown> {
   resetKey?: unknown;
   /**
    * Pages of older rows above, kept in this store. Rows coming at the newest end move the pages
-   * under the list, so only an empty page ends it, and new rows take up the paging again.
+   * under the list, so only an empty page ends it, and new rows take up the paging again. A reload
+   * leaves the store as it is: emptying it is the caller's.
    */
   reversed?: ReversedRows<T>;
 }

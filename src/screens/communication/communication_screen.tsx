@@ -3,7 +3,7 @@ import tabBell from '@assets/images/tab_bell.svg';
 import tabChat from '@assets/images/tab_chat.svg';
 import tabHistoryCalls from '@assets/images/tab_history_calls.svg';
 import tabPhone from '@assets/images/tab_phone.svg';
-import { useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BadgeComponent } from '../../components/badge_component';
 import { HeaderComponent } from '../../components/header_component';
 import { Helpers } from '../../utils/helpers';
@@ -34,6 +34,16 @@ export function CommunicationScreen() {
   const strip = useRef<HTMLDivElement>(null);
   // Each page is made once and kept while the user moves between them.
   const [pages] = useState<readonly ReactElement[]>(() => [<ChatsScreen key="chats" />, <NotificationsScreen key="notices" />, <RequestsScreen key="requests" />, <CallsScreen key="calls" />]);
+  // The tab's first frame draws the page in view alone; the others follow in the background, one a
+  // frame, so that neither the tap nor any frame after it waits for all four.
+  const [made, setMade] = useState<readonly number[]>([index]);
+  if (!made.includes(index)) setMade([...made, index]);
+  useEffect(() => {
+    const next = pages.findIndex((_, i) => !made.includes(i));
+    if (next < 0) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setMade((m) => (m.includes(next) ? m : [...m, next]))));
+    return () => cancelAnimationFrame(frame);
+  }, [made, pages]);
 
   const show = (i: number) => {
     setIndex(i);
@@ -81,7 +91,7 @@ export function CommunicationScreen() {
       <div ref={strip} className="communication-pages" onScroll={onScroll}>
         {pages.map((page, i) => (
           <section key={i} role="tabpanel" aria-label={SUB_TABS[i]?.label} className="communication-page">
-            {page}
+            {made.includes(i) && page}
           </section>
         ))}
       </div>

@@ -2,7 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import fileIcon from '@assets/images/file.svg';
 import { closeCircle } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { chooseAction } from '../../../components/action_sheet_component';
 import { HeaderComponent } from '../../../components/header_component';
 import { openPhotoGallery } from '../../../components/photo_gallery_component';
@@ -105,6 +105,10 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const history = usePagedList(fetchPage, { pageSize: PAGE_SIZE, reversed: store });
   const { rows: messages, status, newestChanged } = history;
   const isLoading = status === 'loading' && messages.length > 0;
+  // The first page is drawn at once; later ones in the background, a slice between frames, so that
+  // the 25 cards of a page never make one long frame.
+  const deferred = useDeferredValue(messages);
+  const drawn = deferred.length === 0 ? messages : deferred;
   /** The load at opening, settled; refreshes merge after it, so that its messages never count as new ones. */
   const [firstPage] = useState(() => {
     let settle = () => {};
@@ -197,7 +201,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
     if (!showSent.current || !list.current) return;
     showSent.current = false;
     list.current.scrollTop = 0;
-  }, [messages]);
+  }, [drawn]);
 
   /** Sends the photos in order, then the text; stops at the first failure and keeps what was not sent. */
   const send = useAction(async () => {
@@ -248,7 +252,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
       <div className="chat-screen__title">{chat.name ?? ''}</div>
       <div ref={list} className="chat-screen__list" onScroll={onScroll} aria-label="Сообщения">
         <WindowedList
-          rows={messages}
+          rows={drawn}
           renderRow={renderMessage}
           rowKey={messageKey}
           scroller={list}

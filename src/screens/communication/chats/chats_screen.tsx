@@ -22,9 +22,10 @@ async function openChat(chat: ChatRow): Promise<void> {
 /** The chats of the current user, as the communication state holds them. */
 export function ChatsScreen() {
   const { chats } = useCommunication();
-  // The chat opens at the first tap without waiting for its code.
+  // The chat opens at the first tap without waiting for its code, fetched once the tab has been drawn.
   useEffect(() => {
-    void LazyChatScreen.preload().catch((e: unknown) => reportFailure('chats: preload', e));
+    const idle = requestIdleCallback(() => void LazyChatScreen.preload().catch((e: unknown) => reportFailure('chats: preload', e)), { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   return (
     <div className="chat-list">
