@@ -1,6 +1,10 @@
+import backIcon from '@assets/images/back.svg';
+import bgTopCenter from '@assets/images/bg_top_center.svg';
+import searchIcon from '@assets/images/search.svg';
 import { Menu } from '../../models/menu';
 import { lazyScreen, preloadEach, type LazyScreen } from '../../utils/lazy_screen';
 import type { RouteTable } from '../../utils/navigation';
+import { warmPictures } from '../../utils/warm_pictures';
 import { startOrders } from '../modules/orders/orders_start';
 
 // The modules' first screens are listed here and nowhere else: a screen that opens one names it
@@ -13,9 +17,10 @@ const moduleScreen = (load: () => Promise<{ default: () => React.JSX.Element }>)
   return page;
 };
 
-/** Fetches every module's chunk, so that a tile's first tap waits for no download. */
+/** Fetches every module's chunk and the pictures every module screen shows, so that a tile's first tap waits for no download. */
 export function preloadModules(): void {
   preloadEach(modulePages, 'routes: preload module');
+  warmPictures([bgTopCenter, backIcon, searchIcon]);
 }
 
 const CartPage = moduleScreen(() => import('../modules/cart/cart_module'));
