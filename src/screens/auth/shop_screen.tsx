@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import dropdownIcon from '@assets/images/dropdown_icon.svg';
 import exitIcon from '@assets/images/exit.svg';
 import logo from '@assets/images/logo.svg';
@@ -7,7 +7,6 @@ import { Base } from '../../models/base';
 import type { Shop } from '../../models/shop';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { startDashboardRequests } from '../../services/dashboard_start';
-import { warmDashboardPictures } from '../home/dashboard_pictures';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { getFirms, getOffices } from '../../services/shop_requests';
 import { useNavigator } from '../../utils/navigation';
@@ -94,12 +93,6 @@ export function ShopScreen() {
   const [officeIndex, setOfficeIndex] = useState<number | null>(null);
   const [firmsOpen, setFirmsOpen] = useState(false);
   const [officesOpen, setOfficesOpen] = useState(false);
-
-  // While the firm and the office are chosen, the dashboard's pictures get ready for the start.
-  useEffect(() => {
-    const idle = requestIdleCallback(warmDashboardPictures);
-    return () => cancelIdleCallback(idle);
-  }, []);
 
   const startWork = async () => {
     const firm = firmIndex === null ? undefined : firms[firmIndex];

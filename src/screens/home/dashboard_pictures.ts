@@ -1,5 +1,5 @@
-// The pictures of the dashboard and its tab bar, made ready while the firm and the office are
-// chosen, so that the tap on "Начать работу" does not build them before the dashboard's first frame.
+// The pictures of the dashboard and its tab bar, made ready ahead of the dashboard's first
+// showing, so that the tap on "Начать работу" does not build them before its first frame.
 import bgTopLeft from '@assets/images/bg_top_left.svg';
 import communicationIcon from '@assets/images/communication.svg';
 import menuIcon from '@assets/images/menu.svg';
