@@ -1,9 +1,9 @@
 // The next sale's bench: after a sale of one line, "Новая продажа" → the new cart drawn, and that
 // cart's header back → the module grid drawn. Both timed inside the page from the tap's input
 // event to the frame after the screen's first frame with content, as the navigation lines are.
-/* global window, document, localStorage, performance, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+/* global window, document, performance, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { post } from './bench_backoffice.mjs';
-import { signIn } from './bench_session.mjs';
+import { checkoutInCash, signedInWithCart } from './bench_checkout.mjs';
 
 // A screen that never comes (a cart that cannot be left) is reported as such, not waited for.
 const GIVE_UP_MS = 10_000;
@@ -52,25 +52,9 @@ async function timeTapOrNull(page, target, selectors) {
 }
 
 async function oneRun(browser, { app, backoffice }) {
-  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+  const { context, page } = await signedInWithCart(browser, { app, backoffice }, fillOneLine);
   try {
-    const page = await context.newPage();
-    await signIn(page, app);
-    const base = JSON.parse(JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.base'))));
-    await fillOneLine(backoffice, JSON.parse(base.office).id, JSON.parse(base.firm).id);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.locator('.home-module', { hasText: 'Корзина' }).click();
-    const cart = page.locator('.ion-page.cart-module:not(.ion-page-hidden)');
-    await cart.locator('.cart-line').first().waitFor({ timeout: 30_000 });
-    await cart.locator('ion-button.cart-module__pay').click();
-    const checkout = page.locator('.ion-page.checkout-screen:not(.ion-page-hidden)');
-    await checkout.locator('.checkout-tile', { hasText: 'Наличные' }).click();
-    await page.locator('ion-modal.alert-modal').getByRole('button', { name: 'Добавить' }).click();
-    await checkout.locator('.select-component__card').click();
-    await checkout.getByRole('option').first().click();
+    const checkout = await checkoutInCash(page, (cart) => cart.locator('.cart-line').first().waitFor({ timeout: 30_000 }));
     await checkout.getByRole('button', { name: 'Продажа', exact: true }).click();
     const sale = page.locator('.ion-page.sale-screen:not(.ion-page-hidden)');
     await sale.locator('.sale-line').first().waitFor({ timeout: 60_000 });

@@ -1,8 +1,8 @@
 // The sale's bench: on a cart of 200 lines in two tax systems filled through the back office,
 // "Продажа" → the finished sale's sums drawn, less the two seconds of the success notice.
-/* global window, document, performance, Element, requestAnimationFrame, localStorage -- the page.evaluate bodies run in the browser */
+/* global window, document, performance, Element, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { post } from './bench_backoffice.mjs';
-import { signIn } from './bench_session.mjs';
+import { checkoutInCash, signedInWithCart } from './bench_checkout.mjs';
 
 const CART_LINES = 200;
 const WORDS = ['Масло', 'Фильтр', 'Колодки', 'Диск', 'Свеча', 'Щётка', 'Лампа', 'Антифриз', 'Жидкость', 'Аккумулятор', 'Ремень', 'Амортизатор', 'Подшипник', 'Шаровая', 'Коврики', 'Тяга', 'Опора', 'Стойка', 'Помпа', 'Ролик'];
@@ -34,28 +34,11 @@ async function fillTwoSystems(backoffice, officeId, firmId) {
 
 /** One run: the time from the tap to the sums drawn, the notice's time left out, and the journal's counts. */
 async function oneRun(browser, { app, backoffice }) {
-  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
+  const { context, page, filled: total } = await signedInWithCart(browser, { app, backoffice }, fillTwoSystems);
   try {
-    const page = await context.newPage();
-    await signIn(page, app);
-    const base = JSON.parse(JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.base'))));
-    const total = await fillTwoSystems(backoffice, JSON.parse(base.office).id, JSON.parse(base.firm).id);
     const expectedTotal = `${(total / 100).toString().includes('.') ? total / 100 : `${total / 100}.0`} р.`;
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.locator('.home-module', { hasText: 'Корзина' }).click();
-    const cart = page.locator('.ion-page.cart-module:not(.ion-page-hidden)');
     // The list draws the lines near the view; its length tells that all have come.
-    await cart.locator(`.cart-module__lines[aria-setsize="${CART_LINES}"]`).waitFor({ state: 'attached', timeout: 30_000 });
-    await cart.locator('ion-button.cart-module__pay').click();
-    const checkout = page.locator('.ion-page.checkout-screen:not(.ion-page-hidden)');
-    await checkout.locator('.checkout-tile', { hasText: 'Наличные' }).click();
-    // The cash field starts at the total: confirming it pays the whole check in cash.
-    await page.locator('ion-modal.alert-modal').getByRole('button', { name: 'Добавить' }).click();
-    await checkout.locator('.select-component__card').click();
-    await checkout.getByRole('option').first().click();
+    const checkout = await checkoutInCash(page, (cart) => cart.locator(`.cart-module__lines[aria-setsize="${CART_LINES}"]`).waitFor({ state: 'attached', timeout: 30_000 }));
     const journalBefore = (await (await fetch(`${backoffice}/__control/journal`)).json()).length;
 
     // Watched frame by frame with two look-ups, so that the watch costs the page next to nothing.

@@ -5,10 +5,13 @@ export class Menu {
   title: string;
   icon: string;
   page: ComponentType;
+  /** Sends the module's first request from the tap, before its screen is drawn. */
+  start?: () => void;
 
-  constructor(fields: { title: string; icon: string; page: ComponentType }) {
+  constructor(fields: { title: string; icon: string; page: ComponentType; start?: () => void }) {
     this.title = fields.title;
     this.icon = fields.icon;
     this.page = fields.page;
+    this.start = fields.start;
   }
 }

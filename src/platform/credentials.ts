@@ -103,8 +103,39 @@ const browserStore: CredentialStore = {
   },
 };
 
+const platformStore = (): CredentialStore => (isNative() ? nativeStore : browserStore);
+
+/**
+ * Every request reads the connection's password; a read of the platform store (a database
+ * transaction and a decryption, a task or more each) would hold each one back, so each name is
+ * read once and kept for the run. A write or removal answers the new value at once.
+ */
+const known = new Map<string, Promise<string | null>>();
+
+function keep(name: string, value: Promise<string | null>): void {
+  known.set(name, value);
+  // A failed read or write is not kept: the next read asks the platform store again.
+  value.catch(() => {
+    if (known.get(name) === value) known.delete(name);
+  });
+}
+
 export const credentialStore: CredentialStore = {
-  set: (name, secret) => (isNative() ? nativeStore : browserStore).set(name, secret),
-  get: (name) => (isNative() ? nativeStore : browserStore).get(name),
-  remove: (name) => (isNative() ? nativeStore : browserStore).remove(name),
+  async set(name, secret) {
+    const written = platformStore().set(name, secret);
+    keep(name, written.then(() => secret));
+    await written;
+  },
+  get(name) {
+    const cached = known.get(name);
+    if (cached) return cached;
+    const read = platformStore().get(name);
+    keep(name, read);
+    return read;
+  },
+  async remove(name) {
+    const removed = platformStore().remove(name);
+    keep(name, removed.then(() => null));
+    await removed;
+  },
 };

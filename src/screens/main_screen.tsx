@@ -11,6 +11,7 @@ import { kBlueColor, kPrimaryColor } from '../utils/constants';
 import { Storage } from '../utils/storage';
 import { ChatScreenPage } from './communication/chats/chats_screen';
 import { CommunicationScreen } from './communication/communication_screen';
+import { warmDashboardPictures } from './home/dashboard_pictures';
 import { HomeScreen } from './home/home_screen';
 import { SettingsScreen } from './settings/settings_screen';
 import './main_screen.css';
@@ -43,6 +44,11 @@ async function selectTab(tabs: HTMLIonTabsElement, tab: string): Promise<void> {
     if ((await tabs.getSelected()) === tab) return;
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
+}
+
+/** Gets the pictures of the main screen's first frame ready ahead of its first showing. */
+export function warmMainScreenPictures(): void {
+  warmDashboardPictures();
 }
 
 /** "/Home": the three tabs, on the tab selected last. */

@@ -124,6 +124,7 @@ function HomeDashboard() {
     const module = moduleOf(entry);
     if (!module) return;
     const Page = module.page;
+    module.start?.();
     await navigator.push(() => <Page />, { route: 'ios' });
     await getGlobalPayments();
     await getGlobalSales();

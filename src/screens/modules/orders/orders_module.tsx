@@ -9,11 +9,11 @@ import { useTextController } from '../../../components/text_controller';
 import { ModuleBackdrop } from '../../../components/module_backdrop';
 import { ModuleSwitch } from '../../../components/module_switch';
 import { PreferencesService } from '../../../services/preferences_service';
-import { weekLater } from '../../../utils/dates';
 import { useNavigator } from '../../../utils/navigation';
 import { usePagedList, type PageAnswer } from '../../../utils/use_paged_list';
 import { OrderCard } from './order_card';
 import { OrderScreen } from './order_screen';
+import { openingPeriod, takeStartedOrders } from './orders_start';
 import {
   customerBody,
   fetchOrders,
@@ -50,8 +50,7 @@ interface ListQuery {
 const UNKNOWN: CustomerChoice = { kind: 'unknown' };
 
 function initialQuery(): ListQuery {
-  const now = new Date();
-  return { text: '', mode: 0, customer: UNKNOWN, showArh: false, hideIssued: false, dateFrom: now, dateTo: weekLater(now) };
+  return { text: '', mode: 0, customer: UNKNOWN, ...openingPeriod(new Date()) };
 }
 
 /**
@@ -96,7 +95,7 @@ export function OrdersModule() {
 
   const fetchPage = async (page: number): Promise<PageAnswer<Order>> => {
     const { body, whole } = await bodyOf(query.current, page, firmId);
-    return { rows: await fetchOrders(body), last: whole };
+    return { rows: await (takeStartedOrders(body) ?? fetchOrders(body)), last: whole };
   };
   const list = usePagedList(fetchPage, { pageSize: ORDERS_PAGE_SIZE });
 
