@@ -68,6 +68,8 @@ interface Cache<T> {
 class ListMemory<T> {
   readonly heights = new Map<string | number, number>();
   view: View = { start: 0, size: 0 };
+  /** Whether the last new rows only added rows after the ones before, which leaves the view where it was. */
+  appended = false;
   private last: Cache<T> | null = null;
 
   setView(view: View): void {
@@ -78,7 +80,13 @@ class ListMemory<T> {
     const last = this.last;
     if (last && last.rows === rows && last.rowKey === rowKey && last.reversed === reversed && last.estimate === estimate) return last;
     const same = last?.rowKey === rowKey ? last : null;
-    const keys = rows.map((row, i) => (same && i < same.rows.length && same.rows[i] === row ? (same.keys[i] as string | number) : rowKey(row, i)));
+    let kept = 0;
+    const keys = rows.map((row, i) => {
+      if (!same || i >= same.rows.length || same.rows[i] !== row) return rowKey(row, i);
+      kept += 1;
+      return same.keys[i] as string | number;
+    });
+    this.appended = same !== null && kept === same.rows.length;
     const starts = blockStarts(keys.length, reversed);
     const heights = starts.map((start, b) => sumHeights(this.heights, keys, start, starts[b + 1] ?? keys.length, estimate));
     this.last = { rows, rowKey, keys, reversed, estimate, geometry: { starts, heights, total: heights.reduce((sum, h) => sum + h, 0) } };
@@ -279,9 +287,11 @@ export function WindowedList<T>({
     previous.current = { ...last, first, length: rows.length };
   }, [rows, reversed, rowKey]);
 
-  // New rows move the list under a view that has not scrolled. Read on the next frame, with the
-  // layout that frame makes anyway; a reversed list reads at once, as its view is held above.
-  useLayoutEffect(() => (reversed ? readView() : readSoon()), [keys, reversed, readView, readSoon]);
+  // New rows move the list under a view that has not scrolled. Rows only added after the others
+  // leave the view in place: it is read on the next frame, with the layout that frame makes anyway.
+  // Others (a new list, a reversed list's) are read at once, so that no window or page is taken
+  // from a view the list no longer has.
+  useLayoutEffect(() => (!reversed && memory.appended ? readSoon() : readView()), [keys, reversed, readView, readSoon, memory]);
 
   useEffect(() => {
     onNearEnd?.(shown.near);
