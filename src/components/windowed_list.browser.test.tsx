@@ -1,4 +1,4 @@
-import { act, useCallback, useRef, useState } from 'react';
+import { act, Profiler, useCallback, useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { WindowedList } from './windowed_list';
@@ -13,6 +13,7 @@ const itemKey = (item: Item) => item.id;
 
 let setRowsFromTest: (rows: Item[]) => void = () => undefined;
 let nearCalls: boolean[] = [];
+let commits = 0;
 
 function Harness({ initial, reversed = false, estimate = 50 }: { initial: Item[]; reversed?: boolean; estimate?: number }) {
   const [rows, setRows] = useState(initial);
@@ -26,7 +27,9 @@ function Harness({ initial, reversed = false, estimate = 50 }: { initial: Item[]
       data-testid="scroller"
       style={{ height: 400, overflowY: 'auto', display: 'flex', flexDirection: reversed ? 'column-reverse' : 'column' }}
     >
-      <WindowedList rows={rows} renderRow={renderRow} rowKey={itemKey} scroller={scroller} estimatedRowPx={estimate} reversed={reversed} onNearEnd={onNearEnd} nearEndPx={100} />
+      <Profiler id="list" onRender={() => (commits += 1)}>
+        <WindowedList rows={rows} renderRow={renderRow} rowKey={itemKey} scroller={scroller} estimatedRowPx={estimate} reversed={reversed} onNearEnd={onNearEnd} nearEndPx={100} />
+      </Profiler>
     </div>
   );
 }
@@ -79,6 +82,23 @@ describe('the windowed list', () => {
     expect(row()).toBeUndefined();
     await scrollTo(stop);
     expect(place()).toBe(8_000);
+  });
+
+  it('takes a new height of a drawn row without drawing the list again, and sizes its spacer by it once the row has left', async () => {
+    await render(<Harness initial={items(1, 1000)} />);
+    await act(frames);
+    const before = commits;
+    // A row grows by itself (an image, a font): only the observer hears of it.
+    const first = document.querySelector('.windowed-list__row > div') as HTMLElement;
+    await act(async () => {
+      first.style.height = '80px';
+      await frames();
+    });
+    expect(commits).toBe(before);
+    expect(scroller().scrollHeight).toBe(50_030);
+    await scrollTo(25_000);
+    expect(drawnIds()).not.toContain('r1');
+    expect(scroller().scrollHeight).toBe(50_030);
   });
 
   it('reversed, stands row 0 at the bottom and leaves the drawn rows as they are when a new row comes in at the bottom', async () => {

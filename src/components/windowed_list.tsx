@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { reportFailure } from '../utils/report_failure';
 import './windowed_list.css';
 
@@ -48,6 +48,70 @@ interface Geometry {
   starts: readonly number[];
   heights: readonly number[];
   total: number;
+}
+
+/** The keys and blocks of the rows of the last render, with what they were computed from. */
+interface Cache<T> {
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string | number;
+  keys: (string | number)[];
+  reversed: boolean;
+  estimate: number;
+  geometry: Geometry;
+}
+
+/**
+ * What the list keeps between renders: the heights measured, the view as last read (a render draws
+ * from it; the state only asks for a render when the window moves), and the keys and blocks of the
+ * rows, so that a new page computes only its own rows' keys and a new height sums only the blocks drawn.
+ */
+class ListMemory<T> {
+  readonly heights = new Map<string | number, number>();
+  view: View = { start: 0, size: 0 };
+  /** Whether the last new rows only added rows after the ones before, which leaves the view where it was. */
+  appended = false;
+  private last: Cache<T> | null = null;
+
+  setView(view: View): void {
+    this.view = view;
+  }
+
+  layout(rows: readonly T[], rowKey: (row: T, index: number) => string | number, reversed: boolean, estimate: number): Cache<T> {
+    const last = this.last;
+    if (last && last.rows === rows && last.rowKey === rowKey && last.reversed === reversed && last.estimate === estimate) return last;
+    const same = last?.rowKey === rowKey ? last : null;
+    let kept = 0;
+    const keys = rows.map((row, i) => {
+      if (!same || i >= same.rows.length || same.rows[i] !== row) return rowKey(row, i);
+      kept += 1;
+      return same.keys[i] as string | number;
+    });
+    this.appended = same !== null && kept === same.rows.length;
+    const starts = blockStarts(keys.length, reversed);
+    const heights = starts.map((start, b) => sumHeights(this.heights, keys, start, starts[b + 1] ?? keys.length, estimate));
+    this.last = { rows, rowKey, keys, reversed, estimate, geometry: { starts, heights, total: heights.reduce((sum, h) => sum + h, 0) } };
+    return this.last;
+  }
+
+  geometry(): Geometry {
+    return this.last?.geometry ?? { starts: [], heights: [], total: 0 };
+  }
+
+  /** Sums again the blocks of the window drawn, after new heights of its rows. */
+  remeasure({ from, to }: { from: number; to: number }): void {
+    const last = this.last;
+    if (!last) return;
+    const { starts } = last.geometry;
+    const heights = [...last.geometry.heights];
+    for (let b = from; b <= to && b < starts.length; b++) heights[b] = sumHeights(this.heights, last.keys, starts[b] as number, starts[b + 1] ?? last.keys.length, last.estimate);
+    this.last = { ...last, geometry: { starts, heights, total: heights.reduce((sum, h) => sum + h, 0) } };
+  }
+}
+
+function sumHeights(heights: ReadonlyMap<string | number, number>, keys: readonly (string | number)[], from: number, to: number, estimate: number): number {
+  let height = 0;
+  for (let i = from; i < to; i++) height += heights.get(keys[i] as string | number) ?? estimate;
+  return height;
 }
 
 type Measure = (element: HTMLElement, key: string | number) => () => void;
@@ -124,29 +188,16 @@ export function WindowedList<T>({
   const scrollArea = useRef<HTMLElement | null>(null);
   /** The rows and the scroll offset as the last frame saw them. */
   const previous = useRef<{ first: string | number | undefined; length: number; scrollTop: number }>({ first: undefined, length: 0, scrollTop: 0 });
-  const [heights] = useState(() => new Map<string | number, number>());
-  const [measured, setMeasured] = useState(0);
-  const [view, setView] = useState<View>({ start: 0, size: 0 });
-
-  // The keys once per list, so that each new height sums the blocks without building them again.
-  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
-  const geometry = useMemo((): Geometry => {
-    void measured;
-    const starts = blockStarts(keys.length, reversed);
-    const blockHeights = starts.map((start, b) => {
-      const end = starts[b + 1] ?? keys.length;
-      let height = 0;
-      for (let i = start; i < end; i++) height += heights.get(keys[i] as string | number) ?? estimatedRowPx;
-      return height;
-    });
-    return { starts, heights: blockHeights, total: blockHeights.reduce((sum, h) => sum + h, 0) };
-  }, [keys, reversed, estimatedRowPx, heights, measured]);
-  const shown = windowOf(geometry, view, nearEndPx);
+  const [memory] = useState(() => new ListMemory<T>());
+  const { heights } = memory;
+  const [, setView] = useState<View>(memory.view);
+  const { keys, geometry } = memory.layout(rows, rowKey, reversed, estimatedRowPx);
+  const shown = windowOf(geometry, memory.view, nearEndPx);
 
   // What the frame callbacks compare against: the window drawn and the blocks it was drawn from.
-  const latest = useRef({ geometry, shown, nearEndPx });
+  const latest = useRef({ shown, nearEndPx });
   useLayoutEffect(() => {
-    latest.current = { geometry, shown, nearEndPx };
+    latest.current = { shown, nearEndPx };
   });
 
   /** Reads where the view stands over the list; state changes only when the window would. */
@@ -158,9 +209,10 @@ export function WindowedList<T>({
     const outer = area.getBoundingClientRect();
     const inner = element.getBoundingClientRect();
     const next = { start: reversed ? inner.bottom - outer.bottom : outer.top - inner.top, size: outer.height };
-    const { geometry: blocks, shown: current, nearEndPx: slack } = latest.current;
-    if (!sameWindow(windowOf(blocks, next, slack), current)) setView(next);
-  }, [reversed]);
+    memory.setView(next);
+    const { shown: current, nearEndPx: slack } = latest.current;
+    if (!sameWindow(windowOf(memory.geometry(), next, slack), current)) setView(next);
+  }, [reversed, memory]);
 
   // One observer for the rows drawn: their heights, kept by row key, size the spacers once they leave.
   const [observer] = useState(() => ({ current: null as ResizeObserver | null, keys: new WeakMap<Element, string | number>() }));
@@ -179,25 +231,31 @@ export function WindowedList<T>({
                 heights.set(itemKey, height);
                 changed = true;
               }
-              if (changed) setMeasured((n) => n + 1);
+              if (!changed) return;
+              // Only drawn rows are observed: their blocks are summed again, the others stand.
+              memory.remeasure(latest.current.shown);
+              // Called after layout: the view is read without a layout of its own.
+              readView();
             });
       observer.current?.observe(element);
       return () => observer.current?.unobserve(element);
     },
-    [observer, heights],
+    [observer, heights, readView, memory],
   );
   useEffect(() => () => observer.current?.disconnect(), [observer]);
 
+  /** Reads the view on the next frame, once however often it is asked before then. */
+  const frame = useRef(0);
+  const readSoon = useCallback(() => {
+    if (frame.current === 0)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        readView();
+      });
+  }, [readView]);
+
   useEffect(() => {
     let area: HTMLElement | null = null;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          readView();
-        });
-    };
     let cancelled = false;
     const found = scroller.current;
     const element: Promise<HTMLElement> | null =
@@ -207,16 +265,17 @@ export function WindowedList<T>({
         if (cancelled) return;
         area = scrolling;
         scrollArea.current = scrolling;
-        scrolling.addEventListener('scroll', onScroll, { passive: true });
+        scrolling.addEventListener('scroll', readSoon, { passive: true });
         readView();
       })
       .catch((e: unknown) => reportFailure('windowed list: scroll element', e));
     return () => {
       cancelled = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
-      area?.removeEventListener('scroll', onScroll);
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      area?.removeEventListener('scroll', readSoon);
     };
-  }, [scroller, readView]);
+  }, [scroller, readView, readSoon]);
 
   // Rows added at the far end of a reversed list (older messages above) leave the view on the rows
   // it showed: the browser would hold a view that stood at the top to the new top instead.
@@ -228,8 +287,11 @@ export function WindowedList<T>({
     previous.current = { ...last, first, length: rows.length };
   }, [rows, reversed, rowKey]);
 
-  // New rows or new heights move the list under a view that has not scrolled.
-  useLayoutEffect(() => readView(), [geometry, readView]);
+  // New rows move the list under a view that has not scrolled. Rows only added after the others
+  // leave the view in place: it is read on the next frame, with the layout that frame makes anyway.
+  // Others (a new list, a reversed list's) are read at once, so that no window or page is taken
+  // from a view the list no longer has.
+  useLayoutEffect(() => (!reversed && memory.appended ? readSoon() : readView()), [keys, reversed, readView, readSoon, memory]);
 
   useEffect(() => {
     onNearEnd?.(shown.near);

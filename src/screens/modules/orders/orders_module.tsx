@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BottomSheetComponent } from '../../../components/bottom_sheet_component';
 import { HeaderComponent } from '../../../components/header_component';
 import { PagedList } from '../../../components/paged_list';
@@ -148,28 +148,46 @@ export function OrdersModule() {
   );
   const renderRow = useCallback((order: Order) => <OrderCard order={order} onOpen={open} />, [open]);
 
-  return (
-    <IonPage className="orders-screen">
-      <ModuleBackdrop />
+  // Each page that comes redraws the list alone: the top keeps its elements, its handlers reaching
+  // the screen's latest state.
+  const latest = useRef({ onSubmitted, onFilterSelected, onFromChanged, onToChanged, onShowArh, onHideIssued });
+  useLayoutEffect(() => {
+    latest.current = { onSubmitted, onFilterSelected, onFromChanged, onToChanged, onShowArh, onHideIssued };
+  });
+  const top = useMemo(
+    () => (
       <div className="orders-screen__top">
         <HeaderComponent title="Заказы" showBack />
         <div className="orders-screen__gap-20" />
         <SearchComponent
           controller={searchController}
           filters={SEARCH_MODES}
-          onSubmitted={onSubmitted}
-          onFilterSelected={onFilterSelected}
+          onSubmitted={() => latest.current.onSubmitted()}
+          onFilterSelected={(index) => latest.current.onFilterSelected(index)}
         />
         <div className="orders-screen__gap-10" />
-        <PeriodComponent dateFrom={dateFrom} dateTo={dateTo} onFromChanged={onFromChanged} onToChanged={onToChanged} />
+        <PeriodComponent
+          dateFrom={dateFrom}
+          dateTo={dateTo}
+          onFromChanged={(date) => latest.current.onFromChanged(date)}
+          onToChanged={(date) => latest.current.onToChanged(date)}
+        />
         <div className="orders-screen__gap-10" />
-        <ModuleSwitch className="orders-switch" checked={showArh} onChange={onShowArh}>
+        <ModuleSwitch className="orders-switch" checked={showArh} onChange={(on) => latest.current.onShowArh(on)}>
           С учетом архива
         </ModuleSwitch>
-        <ModuleSwitch className="orders-switch" checked={hideIssued} onChange={onHideIssued}>
+        <ModuleSwitch className="orders-switch" checked={hideIssued} onChange={(on) => latest.current.onHideIssued(on)}>
           Скрыть/показать выданные
         </ModuleSwitch>
       </div>
+    ),
+    [searchController, dateFrom, dateTo, showArh, hideIssued],
+  );
+
+  return (
+    <IonPage className="orders-screen">
+      <ModuleBackdrop />
+      {top}
       <PagedList list={list} renderRow={renderRow} rowKey={orderKey} emptyView={null} className="orders-list" estimatedRowPx={150} />
     </IonPage>
   );

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { Product } from '../../../models/product';
 import { useLongPress } from '../../../utils/use_long_press';
@@ -16,6 +14,17 @@ export interface ProductRowProps {
 }
 
 const price = (text: string | null): string => `${text ?? '0'} ₽`;
+
+/** The picture mark of goods with a photo: plain SVG, since a row is drawn again at every scroll past it. */
+function PhotoMark() {
+  return (
+    <svg className="product-row__photo" viewBox="0 0 512 512" role="img" aria-label="Фото">
+      <rect width="416" height="352" x="48" y="80" rx="48" ry="48" />
+      <circle cx="336" cy="176" r="32" />
+      <path d="m304 335.79-90.66-90.49a32 32 0 0 0-43.87-1.3L48 352M224 432l123.34-123.34a32 32 0 0 1 43.11-2L464 368" />
+    </svg>
+  );
+}
 
 /** One goods item of the list: name, article and brand, shelves, remainder and the two prices. */
 export const ProductRow = memo(function ProductRow({ product, index, selecting, checked, onOpen, onLongPress, onCheck }: ProductRowProps) {
@@ -39,7 +48,7 @@ export const ProductRow = memo(function ProductRow({ product, index, selecting, 
               onChange={(event) => onCheck(product, event.target.checked)}
             />
           )}
-          {(product.photoUrl ?? '') !== '' && <IonIcon className="product-row__photo" icon={imageOutline} aria-label="Фото" />}
+          {(product.photoUrl ?? '') !== '' && <PhotoMark />}
           <span className="product-row__name">{product.name ?? ''}</span>
         </div>
         <div className="product-row__line">{second}</div>

@@ -1,6 +1,6 @@
 import { IonButton, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add, barcodeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AlertComponent } from '../../../components/alert_component';
 import { BadgeComponent } from '../../../components/badge_component';
 import { openCategoriesComponent } from '../../../components/categories_component';
@@ -204,39 +204,61 @@ export function ProductsModule() {
     [replaced, selecting, selected, openRow, onLongPress, onCheck],
   );
 
-  return (
-    <IonPage className="products-screen">
-      <ModuleBackdrop />
+  // Each page that comes redraws the list alone: the top and the add button keep their elements,
+  // their handlers reaching the screen's latest state.
+  const latest = useRef({ onRemainsOnly, onSearchEdit, scan: scan.run, move: move.run, addProduct: addProduct.run });
+  useLayoutEffect(() => {
+    latest.current = { onRemainsOnly, onSearchEdit, scan: scan.run, move: move.run, addProduct: addProduct.run };
+  });
+  const selectedCount = selected.length;
+  const chooseShelfsRun = chooseShelfs.run;
+  const chooseGroupsRun = chooseGroups.run;
+  const top = useMemo(
+    () => (
       <div className="products-screen__top">
         <HeaderComponent title="Товары" showBack />
-        <ModuleSwitch className="products-switch" checked={isRemainsOnly} onChange={onRemainsOnly}>
+        <ModuleSwitch className="products-switch" checked={isRemainsOnly} onChange={(on) => latest.current.onRemainsOnly(on)}>
           Только наличие
         </ModuleSwitch>
         <div className="products-screen__filters">
-          <FilterButton label="Полка" ids={shelfs} onClick={chooseShelfs.run} />
-          <FilterButton label="Категории" ids={groups} onClick={chooseGroups.run} />
+          <FilterButton label="Полка" ids={shelfs} onClick={chooseShelfsRun} />
+          <FilterButton label="Категории" ids={groups} onClick={chooseGroupsRun} />
         </div>
         <div className="products-screen__search">
           <div className="products-screen__search-field">
-            <SearchComponent controller={search} hint="Поиск..." onChanged={onSearchEdit} />
+            <SearchComponent controller={search} hint="Поиск..." onChanged={() => latest.current.onSearchEdit()} />
           </div>
-          <IonButton fill="clear" className="products-screen__scan" aria-label="Сканировать" onClick={() => scan.run()}>
+          <IonButton fill="clear" className="products-screen__scan" aria-label="Сканировать" onClick={() => latest.current.scan()}>
             <IonIcon slot="icon-only" icon={barcodeOutline} />
           </IonButton>
         </div>
-        {selecting && (
-          <button type="button" className="products-screen__move" onClick={() => move.run()}>
+        {selectedCount > 0 && (
+          <button type="button" className="products-screen__move" onClick={() => latest.current.move()}>
             Переместить
-            <span className="products-screen__chip">{selected.length}</span>
+            <span className="products-screen__chip">{selectedCount}</span>
           </button>
         )}
       </div>
+    ),
+    [isRemainsOnly, shelfs, groups, search, selectedCount, chooseShelfsRun, chooseGroupsRun],
+  );
+  const fab = useMemo(
+    () => (
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton className="products-screen__add" aria-label="Добавить товар" onClick={() => latest.current.addProduct()}>
+          <IonIcon icon={add} />
+        </IonFabButton>
+      </IonFab>
+    ),
+    [],
+  );
+
+  return (
+    <IonPage className="products-screen">
+      <ModuleBackdrop />
+      {top}
       <PagedList list={list} renderRow={renderRow} rowKey={rowKey} className="products-list" estimatedRowPx={84}>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="products-screen__add" aria-label="Добавить товар" onClick={() => addProduct.run()}>
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        {fab}
       </PagedList>
     </IonPage>
   );
