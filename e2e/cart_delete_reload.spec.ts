@@ -56,6 +56,6 @@ test.describe('cart: deleting after a reload', () => {
     await expect(payButton(page)).toHaveText('Оплатить 300.00 р.');
     await expect(lines(page)).toHaveCount(1);
     // No card is left pushed aside.
-    await expect(cart(page).locator('.cart-line__card[style*="translate"]')).toHaveCount(0);
+    await expect(cart(page).locator('.cart-line[style*="translate"]')).toHaveCount(0);
   });
 });

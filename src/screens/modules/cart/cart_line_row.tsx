@@ -12,8 +12,8 @@ interface CartLineRowProps {
 }
 
 /**
- * One cart line as a card; a swipe from the right edge towards the left offers to delete it. Plain
- * elements with a swipe of their own: a block of ten cards mounts in a scrolling frame.
+ * One cart line as a card; a swipe from the right edge towards the left offers to delete it. Few
+ * plain elements with a swipe of their own: a block of ten cards mounts within a scrolling frame.
  */
 function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProps) {
   const asking = useRef(false);
@@ -33,41 +33,32 @@ function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProp
     }
   });
 
+  // The card is the row's only element besides its texts: the grid places them (the bin is the row's background).
   return (
-    <div className="cart-line">
-      <div
-        className={'cart-line__card' + (swipe.dragging ? ' cart-line__card--dragging' : '')}
-        role="button"
-        tabIndex={0}
-        style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
-        {...swipe.handlers}
-        onClick={() => {
-          if (!swipe.swallowClick()) onTap(line);
-        }}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          onTap(line);
-        }}
-      >
-        <div className="cart-line__top">
-          <div className="cart-line__texts">
-            <div className="cart-line__name">{line.name ?? ''}</div>
-            <div className="cart-line__sub">{`${line.code ?? ''}, ${line.brand ?? ''}`}</div>
-            <div className="cart-line__sub">{`Полка: ${line.storPlace ?? ''}`}</div>
-            {/* The label is written in Latin letters, as the back office's other clients show it. */}
-            <div className="cart-line__sub">{`CHO: ${line.taxSystemCode ?? ''}`}</div>
-          </div>
-          <div className="cart-line__figures">
-            <div className="cart-line__cost">{`${line.cost ?? ''} руб.`}</div>
-            <div className="cart-line__qty">{`${line.qty ?? ''} шт`}</div>
-          </div>
-        </div>
-        <div className="cart-line__sum">
-          <span>Сумма</span>
-          <span className="cart-line__total">{`${line.total ?? ''} р.`}</span>
-        </div>
-      </div>
+    <div
+      className={'cart-line' + (swipe.dragging ? ' cart-line--dragging' : '')}
+      role="button"
+      tabIndex={0}
+      style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
+      {...swipe.handlers}
+      onClick={() => {
+        if (!swipe.swallowClick()) onTap(line);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap(line);
+      }}
+    >
+      <div className="cart-line__name">{line.name ?? ''}</div>
+      <div className="cart-line__sub cart-line__code">{`${line.code ?? ''}, ${line.brand ?? ''}`}</div>
+      <div className="cart-line__sub cart-line__shelf">{`Полка: ${line.storPlace ?? ''}`}</div>
+      {/* The label is written in Latin letters, as the back office's other clients show it. */}
+      <div className="cart-line__sub cart-line__tax">{`CHO: ${line.taxSystemCode ?? ''}`}</div>
+      <div className="cart-line__cost">{`${line.cost ?? ''} руб.`}</div>
+      <div className="cart-line__qty">{`${line.qty ?? ''} шт`}</div>
+      <span className="cart-line__sum">Сумма</span>
+      <span className="cart-line__total">{`${line.total ?? ''} р.`}</span>
     </div>
   );
 }
