@@ -258,10 +258,10 @@ test.describe('cart', () => {
     await expect(question(page)).toHaveCount(0);
     await expect(lines(page)).toHaveCount(2);
     // Snapped back: the card covers its row again, the bin hidden behind it.
-    await expect.poll(() => lines(page).first().locator('ion-item').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
+    await expect.poll(() => lines(page).first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
     expect((await sentSince(mark, CART_PATHS)).map((s) => s.path)).toEqual([GET]);
-    // A card that has just snapped back takes a new swipe once its closing has ended.
-    await expect(lines(page).first()).not.toHaveClass(/item-sliding-closing/);
+    // The card has ended its way back before the next swipe.
+    await expect.poll(() => lines(page).first().evaluate((el) => el.getAnimations().length)).toBe(0);
 
     await swipeLeft(page, lines(page).first());
     await question(page).getByRole('button', { name: 'Удалить' }).click();

@@ -46,6 +46,7 @@ test.describe('cart: deleting after a reload', () => {
     await expect.poll(async () => (await sentSince(mark, [UPD, GET])).map((s) => s.path)).toEqual([UPD, GET]);
     await expect(payButton(page)).toHaveText('Оплатить 300.00 р.');
     await expect(lines(page)).toHaveCount(1);
-    await expect(cart(page).locator('ion-item-sliding.item-sliding-active-options-end')).toHaveCount(0);
+    // No card is left pushed aside.
+    await expect(cart(page).locator('.cart-line[style*="translate"]')).toHaveCount(0);
   });
 });

@@ -56,6 +56,9 @@ async function oneRun(browser, { app, backoffice }) {
     // The list draws the lines near the view; its length tells that all have come.
     await cart.locator(`.cart-module__lines[aria-setsize="${CART_LINES}"]`).waitFor({ state: 'attached', timeout: 30_000 });
 
+    // The frames counted are the scroll's: the screen's arrival (its push, the lines' first drawing) has ended first.
+    await page.waitForFunction(() => document.getAnimations().length === 0, null, { polling: 'raf', timeout: 30_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     // Long tasks and frames while the cart scrolls to its end and back by the wheel.
     await watchFrames(page);
     await page.mouse.move(200, 500);

@@ -91,6 +91,9 @@ async function oneRun(browser, { app, backoffice }) {
     );
     const allDrawn = Date.now() - started;
 
+    // The frames counted are the scroll's: the calendar's closing and the list's first drawing have ended first.
+    await page.waitForFunction(() => document.getAnimations().length === 0, null, { polling: 'raf', timeout: 30_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await watchFrames(page);
     await scrollWhole(page, `${SCREEN} ion-content.schedule-list`, { step: 1, settleMs: 300 });
     const frames = await readFrames(page);

@@ -1,6 +1,5 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { trash } from 'ionicons/icons';
 import { memo, useRef } from 'react';
+import { useCardSwipe } from '../../../components/card_swipe';
 import { sameCartLine, type CartLine } from './cart_requests';
 import { reportFailure } from '../../../utils/report_failure';
 
@@ -12,52 +11,55 @@ interface CartLineRowProps {
   onDeleted: (line: CartLine) => void;
 }
 
-/** One cart line as a card; a swipe from the right edge offers to delete it. */
+/**
+ * One cart line as a card; a swipe from the right edge towards the left offers to delete it. Few
+ * plain elements with a swipe of their own: a block of ten cards mounts within a scrolling frame.
+ */
 function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const asking = useRef(false);
-
-  // A full swipe and a tap on the revealed bin both ask; one question at a time.
-  const ask = async () => {
-    if (asking.current) return;
+  const swipe = useCardSwipe(async () => {
+    // One question at a time, however the card is swiped meanwhile.
+    if (asking.current) return false;
     asking.current = true;
     try {
-      if (await confirmDelete()) onDeleted(line);
-      else await sliding.current?.close();
+      const yes = await confirmDelete();
+      if (yes) onDeleted(line);
+      return yes;
+    } catch (error) {
+      reportFailure('cart_line_row: ask', error);
+      return false;
     } finally {
       asking.current = false;
     }
-  };
+  });
 
+  // The card is the row's only element besides its texts: the grid places them (the bin is the row's background).
   return (
-    <IonItemSliding ref={sliding} className="cart-line">
-      <IonItem lines="none" button detail={false} className="cart-line__item" onClick={() => onTap(line)}>
-        <div className="cart-line__card">
-          <div className="cart-line__top">
-            <div className="cart-line__texts">
-              <div className="cart-line__name">{line.name ?? ''}</div>
-              <div className="cart-line__sub">{`${line.code ?? ''}, ${line.brand ?? ''}`}</div>
-              <div className="cart-line__sub">{`Полка: ${line.storPlace ?? ''}`}</div>
-              {/* The label is written in Latin letters, as the back office's other clients show it. */}
-              <div className="cart-line__sub">{`CHO: ${line.taxSystemCode ?? ''}`}</div>
-            </div>
-            <div className="cart-line__figures">
-              <div className="cart-line__cost">{`${line.cost ?? ''} руб.`}</div>
-              <div className="cart-line__qty">{`${line.qty ?? ''} шт`}</div>
-            </div>
-          </div>
-          <div className="cart-line__sum">
-            <span>Сумма</span>
-            <span className="cart-line__total">{`${line.total ?? ''} р.`}</span>
-          </div>
-        </div>
-      </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => void ask().catch((e: unknown) => reportFailure('cart_line_row: ask', e))}>
-        <IonItemOption expandable className="cart-line__delete" aria-label="Удалить" onClick={() => void ask().catch((e: unknown) => reportFailure('cart_line_row: ask', e))}>
-          <IonIcon slot="icon-only" icon={trash} />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <div
+      className={'cart-line' + (swipe.dragging ? ' cart-line--dragging' : '')}
+      role="button"
+      tabIndex={0}
+      style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
+      {...swipe.handlers}
+      onClick={() => {
+        if (!swipe.swallowClick()) onTap(line);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap(line);
+      }}
+    >
+      <div className="cart-line__name">{line.name ?? ''}</div>
+      <div className="cart-line__sub cart-line__code">{`${line.code ?? ''}, ${line.brand ?? ''}`}</div>
+      <div className="cart-line__sub cart-line__shelf">{`Полка: ${line.storPlace ?? ''}`}</div>
+      {/* The label is written in Latin letters, as the back office's other clients show it. */}
+      <div className="cart-line__sub cart-line__tax">{`CHO: ${line.taxSystemCode ?? ''}`}</div>
+      <div className="cart-line__cost">{`${line.cost ?? ''} руб.`}</div>
+      <div className="cart-line__qty">{`${line.qty ?? ''} шт`}</div>
+      <span className="cart-line__sum">Сумма</span>
+      <span className="cart-line__total">{`${line.total ?? ''} р.`}</span>
+    </div>
   );
 }
 

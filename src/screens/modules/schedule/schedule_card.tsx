@@ -1,8 +1,7 @@
-import deleteIcon from '@assets/images/delete_cart.svg';
 import { memo, useRef } from 'react';
 import { CardPhoneButton } from '../../../components/card_phone_button';
 import { reportFailure } from '../../../utils/report_failure';
-import { useCardSwipe } from './card_swipe';
+import { useCardSwipe } from '../../../components/card_swipe';
 import type { ScheduleRow } from './schedule_requests';
 import { cardDateText, tintOf } from './schedule_texts';
 import './schedule_card.css';
@@ -35,11 +34,9 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
   });
 
   const phone = row.phone ?? '';
+  // Few elements per card, the bin drawn by the card's own background: a block of ten mounts in a scrolling frame.
   return (
     <div className="schedule-card">
-      <div className="schedule-card__strip" aria-hidden="true">
-        <img src={deleteIcon} alt="" height={18} />
-      </div>
       <div
         className={'schedule-card__slide' + (swipe.dragging ? ' schedule-card__slide--dragging' : '')}
         role="button"
@@ -51,20 +48,20 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
         }}
       >
         <div className="schedule-card__body" style={{ background: tintOf(row.status.colorWeb, 0.3) }}>
-        <div className="schedule-card__line">
-          <span className="schedule-card__subject">{row.subject ?? ''}</span>
-          <span className="schedule-card__date">{cardDateText(row.start)}</span>
-        </div>
-        <div className="schedule-card__light">{row.box.name ?? ''}</div>
-        <div className="schedule-card__line">
-          <span className="schedule-card__light">{row.customerName ?? ''}</span>
-          <CardPhoneButton className="schedule-card__phone" phone={phone} />
-        </div>
-        <div className="schedule-card__light">{row.body ?? ''}</div>
-        <div className="schedule-card__line schedule-card__state">
-          <span>статус записи</span>
-          <span>{row.status.name ?? ''}</span>
-        </div>
+          <div className="schedule-card__line">
+            <span className="schedule-card__subject">{row.subject ?? ''}</span>
+            <span className="schedule-card__date">{cardDateText(row.start)}</span>
+          </div>
+          <div className="schedule-card__light">{row.box.name ?? ''}</div>
+          <div className="schedule-card__line schedule-card__light">
+            {row.customerName ?? ''}
+            <CardPhoneButton className="schedule-card__phone" phone={phone} />
+          </div>
+          <div className="schedule-card__light">{row.body ?? ''}</div>
+          <div className="schedule-card__line schedule-card__state">
+            статус записи
+            <span>{row.status.name ?? ''}</span>
+          </div>
         </div>
       </div>
     </div>

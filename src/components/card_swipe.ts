@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { reportFailure } from '../../../utils/report_failure';
+import { reportFailure } from '../utils/report_failure';
 
 /** The share of the card's width past which a released swipe lets the card go. */
 const DISMISS_SHARE = 0.4;
