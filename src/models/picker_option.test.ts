@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taxRateOptions, unitOptions } from '../screens/modules/products/goods_card_requests';
 import { shelfRemainsOptions } from '../screens/modules/products/goods_list_requests';
-import { getSalaryOperation } from '../screens/modules/reports/reports_requests';
+import { fetchSalaryOperation } from '../screens/modules/reports/reports_requests';
 import { boxOptions, carOptions, stateOptions } from '../screens/modules/schedule/schedule_requests';
 import { shelfOptions } from '../services/catalogue_requests';
 import { employeeOptions } from '../services/employee_requests';
@@ -33,7 +33,7 @@ const lists = {
   cars: () => carOptions('77'),
   states: stateOptions,
   employees: employeeOptions,
-  salaryOperation: () => getSalaryOperation(15),
+  salaryOperation: () => fetchSalaryOperation(15),
 };
 
 describe('the lists a picker shows', () => {
@@ -90,7 +90,7 @@ describe('the lists a picker shows', () => {
 
   it('reads a salary operation\'s parts, absent values as null', async () => {
     answer.result = [{ doc_date: '01.03.2024', doc: 'Продажа №15', total: 1500 }, {}];
-    expect(await getSalaryOperation(15)).toEqual([
+    expect(await fetchSalaryOperation(15)).toEqual([
       { date: '01.03.2024', doc: 'Продажа №15', total: '1500' },
       { date: null, doc: null, total: null },
     ]);
