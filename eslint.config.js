@@ -51,7 +51,7 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], plugins: { local: localRules }, rules: { 'local/module-boundary': 'error', 'local/no-cycle': ['error', { dynamic: true }] } },
+  { files: ['src/**/*.{ts,tsx}'], plugins: { local: localRules }, rules: { 'local/module-boundary': 'error', 'local/no-cycle': ['error', { dynamic: true }], 'local/request-names': 'error' } },
   restrict(['src/**/*.{ts,tsx}'], [pluginsOnlyInPlatform]),
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
   restrict(['src/components/**/*.{ts,tsx}'], [pluginsOnlyInPlatform, screens, platform]),

@@ -1,5 +1,6 @@
-// The project's own lint rules over imports: features kept apart, and no import cycle. The
-// files a rule follows are read from disk with the TypeScript parser, once per change of a file.
+// The project's own lint rules: over imports, features kept apart and no import cycle (the files
+// a rule follows are read from disk with the TypeScript parser, once per change of a file); over
+// the requests files, one naming of request functions and body builders.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -166,4 +167,48 @@ const noCycle = {
   },
 };
 
-export const localRules = { rules: { 'module-boundary': moduleBoundary, 'no-cycle': noCycle } };
+const REQUESTS_FILE = /_requests\.tsx?$/;
+const capitalized = (text) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** Whether a function yields a promise as written: async, or declared to return a Promise. */
+function yieldsPromise(fn) {
+  if (fn.async) return true;
+  const type = fn.returnType?.typeAnnotation;
+  return type?.type === 'TSTypeReference' && type.typeName.type === 'Identifier' && type.typeName.name === 'Promise';
+}
+
+const requestNames = {
+  meta: {
+    type: 'suggestion',
+    docs: {
+      description:
+        'In a requests file, a function that asks the back office is fetch<What>, one that changes something is named by its action, and a body builder is <what>Body.',
+    },
+    messages: {
+      asking:
+        '`{{name}}`: a function that asks the back office is named `{{suggested}}` (fetch<What>), one that changes something by its action; `get` is for local getters, which send nothing and live outside the requests files.',
+      body: '`{{name}}` builds what is posted: name it `{{suggested}}` (<what>Body).',
+    },
+    schema: [],
+  },
+  create(context) {
+    if (!REQUESTS_FILE.test(context.filename)) return {};
+    const check = (id, fn) => {
+      const name = id.name;
+      const asking = /^get[A-Z0-9_]/.test(name) ? name.slice(3) : /^request[A-Z0-9_]/.test(name) && yieldsPromise(fn) ? name.slice(7) : null;
+      if (asking !== null) context.report({ node: id, messageId: 'asking', data: { name, suggested: `fetch${capitalized(asking)}` } });
+      else if (/.Params$/.test(name)) context.report({ node: id, messageId: 'body', data: { name, suggested: `${name.slice(0, -6)}Body` } });
+    };
+    const isFunction = (node) => node?.type === 'ArrowFunctionExpression' || node?.type === 'FunctionExpression';
+    return {
+      ExportNamedDeclaration(node) {
+        const decl = node.declaration;
+        if (decl?.type === 'FunctionDeclaration' && decl.id) check(decl.id, decl);
+        if (decl?.type === 'VariableDeclaration')
+          for (const d of decl.declarations) if (d.id.type === 'Identifier' && isFunction(d.init)) check(d.id, d.init);
+      },
+    };
+  },
+};
+
+export const localRules = { rules: { 'module-boundary': moduleBoundary, 'no-cycle': noCycle, 'request-names': requestNames } };

@@ -120,3 +120,35 @@ describe('no-cycle', () => {
     expect(lint('r/a.ts', rules(false))).toEqual([]);
   });
 });
+
+describe('request-names', () => {
+  const asking = (name: string, suggested: string) =>
+    `\`${name}\`: a function that asks the back office is named \`${suggested}\` (fetch<What>), one that changes something by its action; \`get\` is for local getters, which send nothing and live outside the requests files.`;
+  const body = (name: string, suggested: string) => `\`${name}\` builds what is posted: name it \`${suggested}\` (<what>Body).`;
+  const rules: Linter.RulesRecord = { 'local/request-names': 'error' };
+
+  it.each<[string, string, string[]]>([
+    ['an async get', 'export async function getFirms(): Promise<string[]> { return []; }', [asking('getFirms', 'fetchFirms')]],
+    ['a get that hands on a promise', 'export function getThreads(): Promise<number> { return p; }', [asking('getThreads', 'fetchThreads')]],
+    ['a get held in a const', 'export const getBoxes = async (id: string) => id;', [asking('getBoxes', 'fetchBoxes')]],
+    ['a get that sends nothing', "export function getLabel() { return 'x'; }", [asking('getLabel', 'fetchLabel')]],
+    ['a request that yields a promise', 'export function requestShelves(id: string): Promise<unknown> { return post(id); }', [asking('requestShelves', 'fetchShelves')]],
+    ['a body builder named Params', 'export function balanceParams() { return {}; }', [body('balanceParams', 'balanceBody')]],
+    ['a Params builder held in a const', 'export const dayParams = (d: Date) => ({ d });', [body('dayParams', 'dayBody')]],
+    [
+      'the names of the rule',
+      'export async function fetchFirms() {}\nexport async function saveAppointment() {}\nexport function scheduleBody() {}\nexport const boxOf = (row: unknown) => row;',
+      [],
+    ],
+    ['the call-back request as a noun: a decoder and a body', 'export function requestRowOf(row: unknown) { return row; }\nexport function requestUpdateBody() {}', []],
+    ['what is not exported, or not a function', 'function getLocal() {}\nexport interface UserParams { a: 1 }\nexport const getters = [1];\nexport type RequestParams = string;', []],
+  ])('a requests file with %s', (_, code, messages) => {
+    write({ 'src/services/shop_requests.ts': code });
+    expect(lint('src/services/shop_requests.ts', rules)).toEqual(messages);
+  });
+
+  it.each(['src/components/card_props.ts', 'src/services/shop_requests.test.ts', 'src/screens/requests_screen.tsx'])('leaves %s alone', (name) => {
+    write({ [name]: 'export async function getFirms() {}\nexport function cardParams() { return {}; }' });
+    expect(lint(name, rules)).toEqual([]);
+  });
+});

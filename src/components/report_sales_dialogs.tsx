@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { listOf, textOf, type JsonMap } from '../models/json';
 import { ApiService } from '../services/api_service';
-import { EMPLOYEES_PATH, employeesParams } from '../services/employee_requests';
+import { EMPLOYEES_PATH, employeesBody } from '../services/employee_requests';
 import { useRedraw, useRequest } from '../utils/use_request';
 import { ApplyOrCancelComponent } from './apply_or_cancel_component';
 import './report_sales_dialogs.css';
@@ -45,8 +45,8 @@ interface Employee {
 }
 
 /** The employees to choose from; null when the answer yielded nothing. */
-async function getEmployees(): Promise<Employee[] | null> {
-  const result = await ApiService.post(EMPLOYEES_PATH, employeesParams());
+async function fetchEmployees(): Promise<Employee[] | null> {
+  const result = await ApiService.post(EMPLOYEES_PATH, employeesBody());
   return listOf(result, (row: JsonMap) => ({ id: textOf(row, 'id'), name: textOf(row, 'name') }), EMPLOYEES_PATH);
 }
 
@@ -60,7 +60,7 @@ export function ReportSalesUsersDialog({ ids, close }: UsersDialogProps) {
   const [copy, setCopy] = useState<string[]>(() => structuredClone([...ids]));
   // Each tick draws the dialog again, and each drawing asks for the employees again.
   const [redraw, bump] = useRedraw();
-  const answer = useRequest(redraw, getEmployees);
+  const answer = useRequest(redraw, fetchEmployees);
 
   const toggle = (id: string | null) => {
     if (id === null) return;

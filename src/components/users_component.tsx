@@ -34,7 +34,7 @@ export function UsersComponent({ customer, searchText, close }: UsersComponentPr
   const latestSearch = useRef(0);
 
   /** Answers whether this search is still the latest one. */
-  const getUsers = (text: string): Promise<boolean> => {
+  const fetchUsers = (text: string): Promise<boolean> => {
     const mine = ++latestSearch.current;
     return searchCounterparts(text, copy.firm?.id ?? null).then((found) => {
       if (mine !== latestSearch.current) return false;
@@ -45,7 +45,7 @@ export function UsersComponent({ customer, searchText, close }: UsersComponentPr
 
   const [initialText] = useState(() => controller.text);
   useEffect(() => {
-    void getUsers(initialText).catch((e: unknown) => reportFailure('customer picker: search', e));
+    void fetchUsers(initialText).catch((e: unknown) => reportFailure('customer picker: search', e));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once, when the sheet is created
   }, []);
 
@@ -56,7 +56,7 @@ export function UsersComponent({ customer, searchText, close }: UsersComponentPr
     setLoading(true);
     let latest = true;
     try {
-      latest = await getUsers(text);
+      latest = await fetchUsers(text);
     } finally {
       if (latest) setLoading(false);
     }

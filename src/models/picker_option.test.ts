@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { taxRateOptions, unitOptions } from '../screens/modules/products/goods_card_requests';
-import { shelfRemainsOptions } from '../screens/modules/products/goods_list_requests';
-import { getSalaryOperation } from '../screens/modules/reports/reports_requests';
-import { boxOptions, carOptions, stateOptions } from '../screens/modules/schedule/schedule_requests';
-import { shelfOptions } from '../services/catalogue_requests';
-import { employeeOptions } from '../services/employee_requests';
+import { fetchTaxRateOptions, fetchUnitOptions } from '../screens/modules/products/goods_card_requests';
+import { fetchShelfRemainsOptions } from '../screens/modules/products/goods_list_requests';
+import { fetchSalaryOperation } from '../screens/modules/reports/reports_requests';
+import { fetchBoxOptions, fetchCarOptions, fetchStateOptions } from '../screens/modules/schedule/schedule_requests';
+import { fetchShelfOptions } from '../services/catalogue_requests';
+import { fetchEmployeeOptions } from '../services/employee_requests';
 import { Car } from './car';
 import { Manager } from './manager';
 
@@ -25,15 +25,15 @@ afterEach(() => {
 });
 
 const lists = {
-  shelves: () => shelfOptions('3'),
-  remains: () => shelfRemainsOptions('1056', '3'),
-  units: unitOptions,
-  taxRates: taxRateOptions,
-  boxes: () => boxOptions('3'),
-  cars: () => carOptions('77'),
-  states: stateOptions,
-  employees: employeeOptions,
-  salaryOperation: () => getSalaryOperation(15),
+  shelves: () => fetchShelfOptions('3'),
+  remains: () => fetchShelfRemainsOptions('1056', '3'),
+  units: fetchUnitOptions,
+  taxRates: fetchTaxRateOptions,
+  boxes: () => fetchBoxOptions('3'),
+  cars: () => fetchCarOptions('77'),
+  states: fetchStateOptions,
+  employees: fetchEmployeeOptions,
+  salaryOperation: () => fetchSalaryOperation(15),
 };
 
 describe('the lists a picker shows', () => {
@@ -47,7 +47,7 @@ describe('the lists a picker shows', () => {
 
   it('keeps ids as delivered and shows a missing name as an empty line; rows that are no object are left out', async () => {
     answer.result = [{ id: 5, name: 'Стеллаж Б-2' }, 'x', { id: '6' }, { name: 'Без номера' }];
-    expect(await shelfOptions('3')).toEqual([
+    expect(await fetchShelfOptions('3')).toEqual([
       { id: 5, name: 'Стеллаж Б-2' },
       { id: '6', name: '' },
       { id: null, name: 'Без номера' },
@@ -59,7 +59,7 @@ describe('the lists a picker shows', () => {
       { id: '1', name: 'Магазин на Мира', StockStorageName: 'Стеллаж Б-2', id_rbStockStoragePlace: 304 },
       { id: '2', name: 'Склад' },
     ];
-    expect(await shelfRemainsOptions('1056', '3')).toEqual([
+    expect(await fetchShelfRemainsOptions('1056', '3')).toEqual([
       { id: '1', name: 'Магазин на Мира', detail: 'Стеллаж Б-2', shelfId: '304' },
       { id: '2', name: 'Склад', shelfId: null },
     ]);
@@ -68,7 +68,7 @@ describe('the lists a picker shows', () => {
   it('shows a car with its plate, when it has one, and hands on the car record', async () => {
     const rows = [{ id: '8', name: 'Газель', reg_number: 'А123ВС77' }, { id: '9', name: 'Нива' }];
     answer.result = rows;
-    const options = await carOptions('77');
+    const options = await fetchCarOptions('77');
     expect(options.map(({ car: _, ...shown }) => shown)).toEqual([
       { id: '8', name: 'Газель', accent: 'Гос. номер: А123ВС77' },
       { id: '9', name: 'Нива' },
@@ -78,19 +78,19 @@ describe('the lists a picker shows', () => {
 
   it('keeps what the form needs of a bay or a status, ids and codes as they came', async () => {
     answer.result = [{ name: 'Записан', code: 'new', color_web: '#77ACF1' }];
-    expect(await stateOptions()).toEqual([{ id: null, name: 'Записан', status: { name: 'Записан', code: 'new', colorWeb: '#77ACF1' } }]);
+    expect(await fetchStateOptions()).toEqual([{ id: null, name: 'Записан', status: { name: 'Записан', code: 'new', colorWeb: '#77ACF1' } }]);
     answer.result = [{ id: 5, name: 'Бокс 1' }];
-    expect(await boxOptions('3')).toEqual([{ id: 5, name: 'Бокс 1', box: { rawId: 5, id: '5', name: 'Бокс 1' } }]);
+    expect(await fetchBoxOptions('3')).toEqual([{ id: 5, name: 'Бокс 1', box: { rawId: 5, id: '5', name: 'Бокс 1' } }]);
   });
 
   it('makes each employee a record and leaves out a row that makes none', async () => {
     answer.result = [{ id: 4, name: 'Иванов Иван' }, { id: '5', name: 12 }];
-    expect(await employeeOptions()).toEqual([{ id: 4, name: 'Иванов Иван', manager: new Manager({ id: '4', name: 'Иванов Иван' }) }]);
+    expect(await fetchEmployeeOptions()).toEqual([{ id: 4, name: 'Иванов Иван', manager: new Manager({ id: '4', name: 'Иванов Иван' }) }]);
   });
 
   it('reads a salary operation\'s parts, absent values as null', async () => {
     answer.result = [{ doc_date: '01.03.2024', doc: 'Продажа №15', total: 1500 }, {}];
-    expect(await getSalaryOperation(15)).toEqual([
+    expect(await fetchSalaryOperation(15)).toEqual([
       { date: '01.03.2024', doc: 'Продажа №15', total: '1500' },
       { date: null, doc: null, total: null },
     ]);

@@ -207,7 +207,7 @@ describe('CommunicationProvider counters', () => {
     provider.countAll = provider.countChats = provider.countNotices = provider.countRequests = 99;
     const told = watch(provider);
     answers['/method/messages/GetNotReadCount'] = rows;
-    await provider.getCount();
+    await provider.fetchCount();
     expect([provider.countAll, provider.countChats, provider.countNotices, provider.countRequests]).toEqual(want);
     expect(told.count).toBe(1);
   });
@@ -215,10 +215,10 @@ describe('CommunicationProvider counters', () => {
   it('a counters request that yields nothing changes nothing and tells nobody', async () => {
     const provider = new CommunicationProvider();
     answers['/method/messages/GetNotReadCount'] = [{ type: 'User', kol: '2' }];
-    await provider.getCount();
+    await provider.fetchCount();
     const told = watch(provider);
     answers['/method/messages/GetNotReadCount'] = null;
-    await provider.getCount();
+    await provider.fetchCount();
     expect(provider.countAll).toBe(2);
     expect(told.count).toBe(0);
   });
@@ -307,7 +307,7 @@ describe('CommunicationProvider chats', () => {
       { type: 'User', uid: 'u2', name: 'Иванов', mess: 'Ок', dd: '02.05.2024', read_not: '3' },
     ];
     answers['/method/messages/MyChats'] = rows;
-    await provider.getChats();
+    await provider.fetchChats();
     expect(provider.chats).toEqual([
       { type: 'Group', uid: 'g1', name: 'Все', mess: 'Привет', dd: '01.05.2024', unread: '0' },
       { type: 'User', uid: 'u2', name: 'Иванов', mess: 'Ок', dd: '02.05.2024', unread: '3' },
@@ -321,10 +321,10 @@ describe('CommunicationProvider chats', () => {
   ])('keeps the chats when MyChats yields $name', async ({ answer, fails }) => {
     const provider = new CommunicationProvider();
     answers['/method/messages/MyChats'] = [{ uid: '1' }];
-    await provider.getChats();
+    await provider.fetchChats();
     const told = watch(provider);
     answers['/method/messages/MyChats'] = answer;
-    const run = provider.getChats();
+    const run = provider.fetchChats();
     if (fails) await expect(run).rejects.toThrow();
     else await run;
     expect(provider.chats).toEqual([chatWithUid('1')]);
@@ -335,7 +335,7 @@ describe('CommunicationProvider chats', () => {
     const provider = new CommunicationProvider();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     answers['/method/messages/MyChats'] = [{ uid: '1' }, 'x', null, { uid: '2' }];
-    await provider.getChats();
+    await provider.fetchChats();
     expect(provider.chats).toEqual([chatWithUid('1'), chatWithUid('2')]);
     expect(debug.mock.calls.flat().filter((line) => String(line).includes('rows left out'))).toEqual(['MyChats: 2 of 4 rows left out: a row is not an object']);
   });

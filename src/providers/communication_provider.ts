@@ -1,7 +1,7 @@
 import { Call } from '../models/call';
 import { CHAT_TYPES, type ChatRow } from '../models/chat_row';
 import { webSocket, type SocketConnection } from '../platform/websocket';
-import { fixSocketId, getMyChats, getNotReadCounts } from '../services/communication_requests';
+import { fixSocketId, fetchMyChats, fetchNotReadCounts } from '../services/communication_requests';
 import { PreferencesService, PrefKey } from '../services/preferences_service';
 import { debugPrint } from '../utils/debug';
 import { reportFailure } from '../utils/report_failure';
@@ -87,8 +87,8 @@ export class CommunicationProvider {
     debugPrint(this.socketId);
   }
 
-  async getCount(): Promise<void> {
-    const counts = await getNotReadCounts(this.socketId);
+  async fetchCount(): Promise<void> {
+    const counts = await fetchNotReadCounts(this.socketId);
     if (counts === null) return;
     const count = (type: string) => counts.get(type) ?? 0;
     this.countChats = CHAT_TYPES.reduce((sum, type) => sum + count(type), 0);
@@ -99,8 +99,8 @@ export class CommunicationProvider {
   }
 
   /** `inBackground`: asked by the poll or the socket, whose failures show nothing. */
-  async getChats(options: { inBackground?: boolean } = {}): Promise<void> {
-    const chats = await getMyChats(CHAT_TYPES, options);
+  async fetchChats(options: { inBackground?: boolean } = {}): Promise<void> {
+    const chats = await fetchMyChats(CHAT_TYPES, options);
     if (chats === null) return;
     this.chats = chats;
     this.notifyListeners();
@@ -162,8 +162,8 @@ export class CommunicationProvider {
   }
 
   private refresh(): void {
-    this.background(this.getCount(), 'GetNotReadCount');
-    this.background(this.getChats({ inBackground: true }), 'MyChats');
+    this.background(this.fetchCount(), 'GetNotReadCount');
+    this.background(this.fetchChats({ inBackground: true }), 'MyChats');
   }
 
   private async fixSocketId(message: string): Promise<void> {

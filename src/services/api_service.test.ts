@@ -291,11 +291,11 @@ describe('ApiService.upload', () => {
   });
 });
 
-describe('ApiService.get (account deletion)', () => {
+describe('ApiService.deleteAccount (account deletion)', () => {
   it('sends the deletion GET with the authorization and yields the status and body', async () => {
     await signIn();
     answer = reply(200, '{"result":"ok"}');
-    const response = await ApiService.get();
+    const response = await ApiService.deleteAccount();
     expect(sent[0]).toMatchObject({ method: 'GET', url: 'http://bo.local/method/connection/params/?DeleteAccount=1' });
     expect(sent[0]?.headers?.authorization).toBe('Basic ' + btoa('KLVMdemo:demo123'));
     expect([response.code, response.body]).toEqual([200, { result: 'ok' }]);
@@ -304,7 +304,7 @@ describe('ApiService.get (account deletion)', () => {
   it('shows the message of an HTTP 500 and still yields the response', async () => {
     await signIn();
     answer = reply(500, '{"message":"Нельзя удалить"}');
-    const call = ApiService.get();
+    const call = ApiService.deleteAccount();
     await vi.waitFor(() => expect(noticeShown).toEqual(['Нельзя удалить']));
     noticeGone();
     expect((await call).code).toBe(500);
@@ -372,7 +372,7 @@ describe('a connection whose host is not an absolute http(s) address', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(await ApiService.post('/method/any/getUserName', {})).toBeNull();
     await expect(ApiService.upload('/x/a.png')).rejects.toThrow('no http(s) host');
-    await expect(ApiService.get()).rejects.toThrow('no http(s) host');
+    await expect(ApiService.deleteAccount()).rejects.toThrow('no http(s) host');
     expect(sent).toEqual([]);
     expect(debug.mock.calls.flat().join('\n')).toContain(`host ${JSON.stringify(host ?? '')} is not an http(s) address`);
   });

@@ -261,7 +261,7 @@ export class ApiService {
   }
 
   /** Asks the back office to delete the account. */
-  static async get(): Promise<Response> {
+  static async deleteAccount(): Promise<Response> {
     const { base, auth } = await currentConnection();
     const answer = await http.send({
       method: 'GET',

@@ -4,11 +4,11 @@ import { ApiService } from './api_service';
 
 export const CALLS_ADD_PATH = '/method/calls/add';
 
-export function callStartParams(phone: string, type: 'In' | 'Out') {
+export function callStartBody(phone: string, type: 'In' | 'Out') {
   return { phone, type };
 }
 
-export function missedCallParams(id: string) {
+export function missedCallBody(id: string) {
   return { id, type: 'CallsMissed' };
 }
 
@@ -17,11 +17,11 @@ const IN_BACKGROUND = { notice: 'never' } as const;
 
 /** Tells of a call that starts; answers the id the back office gave it, null when it gave none. */
 export async function reportCallStart(phone: string, type: 'In' | 'Out'): Promise<string | null> {
-  const row = firstRow(await ApiService.post(CALLS_ADD_PATH, callStartParams(phone, type), IN_BACKGROUND));
+  const row = firstRow(await ApiService.post(CALLS_ADD_PATH, callStartBody(phone, type), IN_BACKGROUND));
   return row && textOf(row, 'idcall');
 }
 
 /** Tells that the call of this id was missed; the answer is not looked at. */
 export async function reportMissedCall(id: string): Promise<void> {
-  await ApiService.post(CALLS_ADD_PATH, missedCallParams(id), IN_BACKGROUND);
+  await ApiService.post(CALLS_ADD_PATH, missedCallBody(id), IN_BACKGROUND);
 }

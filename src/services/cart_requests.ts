@@ -58,7 +58,7 @@ export class CartKey {
 }
 
 /** The retail customer: the back office's constant id, the name "РОЗНИЦА", and nothing else. */
-export async function getRetailCustomer(): Promise<Customer | null> {
+export async function fetchRetailCustomer(): Promise<Customer | null> {
   const result = await ApiService.post(RETAIL_CUSTOMER_PATH, { LanguageCode: 'ru' });
   const row = firstRow(result);
   if (!row) return null;
@@ -67,7 +67,7 @@ export async function getRetailCustomer(): Promise<Customer | null> {
 
 /** The customer whose cart the connection's copy works with: its own, else the retail one; null when none can be had. */
 export async function cartCustomerOf(copy: Base): Promise<Customer | null> {
-  return copy.customer ?? (await getRetailCustomer());
+  return copy.customer ?? (await fetchRetailCustomer());
 }
 
 /** Moves the cart of one customer to another. The answer is not looked at. */

@@ -24,7 +24,7 @@ export interface CashboxOption extends PickerOption {
 export const cashboxOption = (cashbox: Cashbox): CashboxOption => ({ id: cashbox.id, name: cashbox.name ?? '', cashbox });
 
 /** The office's cash boxes; null when nothing readable came. */
-export async function getCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
+export async function fetchCashboxes(firmId: string | null, officeId: string | null): Promise<Cashbox[] | null> {
   const result = await ApiService.post(CASHBOX_PATH, { id_rbFirms: firmId, id_rbStock: officeId }, LIST_RESULT);
   return listOf(result, cashboxOf);
 }

@@ -20,16 +20,16 @@ export async function fetchCategories(): Promise<Category[] | null> {
 }
 
 /** The answer of the office's shelf list as it came, for the pickers that list its rows. */
-export function requestShelves(officeId: string | null): Promise<unknown> {
+export function fetchShelfRows(officeId: string | null): Promise<unknown> {
   return ApiService.post(SHELVES_PATH, shelvesBody(officeId), LIST_RESULT);
 }
 
 /** The office's shelves as picker options; an answer that is not a list gives none. */
-export async function shelfOptions(officeId: string | null): Promise<PickerOption[]> {
-  return rowsOf(await requestShelves(officeId)).map(namedOption);
+export async function fetchShelfOptions(officeId: string | null): Promise<PickerOption[]> {
+  return rowsOf(await fetchShelfRows(officeId)).map(namedOption);
 }
 
 /** The office's shelves in answer order; null when the answer holds no list; a row that is not an object is left out. */
 export async function fetchShelves(officeId: string | null): Promise<Shelf[] | null> {
-  return listOf(await requestShelves(officeId), Shelf.fromRow, SHELVES_PATH);
+  return listOf(await fetchShelfRows(officeId), Shelf.fromRow, SHELVES_PATH);
 }

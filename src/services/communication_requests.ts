@@ -7,15 +7,15 @@ export const NOT_READ_COUNT_PATH = '/method/messages/GetNotReadCount';
 export const MY_CHATS_PATH = '/method/messages/MyChats';
 export const SOCKET_ID_FIX_PATH = '/method/any/socketIdFix';
 
-export function notReadCountParams(socketId: string) {
+export function notReadCountBody(socketId: string) {
   return { SocketID: socketId };
 }
 
-export function myChatsParams(onlyTypes: readonly string[]) {
+export function myChatsBody(onlyTypes: readonly string[]) {
   return { OnlyTypes: onlyTypes.join(',') };
 }
 
-export function socketIdFixParams(socketInfo: string) {
+export function socketIdFixBody(socketInfo: string) {
   return { socketInfo };
 }
 
@@ -26,8 +26,8 @@ const IN_BACKGROUND: SendOptions = { notice: 'never' };
  * The unread count of each type that has a row; null when nothing came back. The first row of a
  * type counts, and a "kol" that does not spell a whole number counts 0.
  */
-export async function getNotReadCounts(socketId: string): Promise<ReadonlyMap<string, number> | null> {
-  const result = await ApiService.post(NOT_READ_COUNT_PATH, notReadCountParams(socketId), IN_BACKGROUND);
+export async function fetchNotReadCounts(socketId: string): Promise<ReadonlyMap<string, number> | null> {
+  const result = await ApiService.post(NOT_READ_COUNT_PATH, notReadCountBody(socketId), IN_BACKGROUND);
   if (result === null) return null;
   if (!Array.isArray(result)) throw new RecordFormatError('GetNotReadCount: the result is not a list');
   const counts = new Map<string, number>();
@@ -40,14 +40,14 @@ export async function getNotReadCounts(socketId: string): Promise<ReadonlyMap<st
 }
 
 /** The chats of the given kinds in the back office's order; null when nothing came back. */
-export async function getMyChats(onlyTypes: readonly string[], options: { inBackground?: boolean } = {}): Promise<ChatRow[] | null> {
-  const result = await ApiService.post(MY_CHATS_PATH, myChatsParams(onlyTypes), options.inBackground ? IN_BACKGROUND : LIST_RESULT);
+export async function fetchMyChats(onlyTypes: readonly string[], options: { inBackground?: boolean } = {}): Promise<ChatRow[] | null> {
+  const result = await ApiService.post(MY_CHATS_PATH, myChatsBody(onlyTypes), options.inBackground ? IN_BACKGROUND : LIST_RESULT);
   return result === null ? null : ChatRows.fromResult(result);
 }
 
 /** The socket's id that the back office gives for its greeting; null when nothing came back. */
 export async function fixSocketId(socketInfo: string): Promise<string | null> {
-  const result = await ApiService.post(SOCKET_ID_FIX_PATH, socketIdFixParams(socketInfo), IN_BACKGROUND);
+  const result = await ApiService.post(SOCKET_ID_FIX_PATH, socketIdFixBody(socketInfo), IN_BACKGROUND);
   if (result === null) return null;
   const row = firstRow(result);
   const id = row && textOf(row, 'SocketID');

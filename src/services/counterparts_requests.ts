@@ -6,12 +6,12 @@ import { ApiService, LIST_RESULT } from './api_service';
 
 export const SEARCH_COUNTERPARTS_PATH = '/method/any/SearchCounterparts';
 
-export function searchCounterpartsParams(searchValue: string, firmId: string | null) {
+export function searchCounterpartsBody(searchValue: string, firmId: string | null) {
   return { CurrID: 0, SearchFilter: 'MultiSearch', SearchValue: searchValue, FirmID: firmId };
 }
 
 /** The customers found for the text; null when the back office yields no list. */
 export async function searchCounterparts(searchValue: string, firmId: string | null): Promise<Customer[] | null> {
-  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsParams(searchValue, firmId), LIST_RESULT);
+  const result = await ApiService.post(SEARCH_COUNTERPARTS_PATH, searchCounterpartsBody(searchValue, firmId), LIST_RESULT);
   return listOf(result, Customer.fromRow, SEARCH_COUNTERPARTS_PATH);
 }

@@ -2,21 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent = vi.hoisted(() => ({ payments: [] as string[], sales: [] as string[], balance: 0, toCome: 0 }));
 vi.mock('./day_report_requests', () => ({
-  getDayPayments: (_from: Date, _to: Date, firm: string) => {
+  fetchDayPayments: (_from: Date, _to: Date, firm: string) => {
     sent.payments.push(firm);
     return Promise.resolve({ cashIn: `наличные ${firm}`, cardIn: null });
   },
-  getDaySales: (_from: Date, _to: Date, firm: string) => {
+  fetchDaySales: (_from: Date, _to: Date, firm: string) => {
     sent.sales.push(firm);
     return Promise.reject(new Error('нет связи'));
   },
 }));
 vi.mock('./salary_requests', () => ({
-  getBalance: () => {
+  fetchSalaryBalance: () => {
     sent.balance += 1;
     return Promise.resolve('100.00');
   },
-  getWaitSalary: () => {
+  fetchWaitSalary: () => {
     sent.toCome += 1;
     return Promise.resolve(null);
   },

@@ -1,8 +1,8 @@
 // The dashboard's first requests, sent from the tap that opens it ("Начать работу"), so that they
 // travel while the main screen is being drawn; the dashboard takes each answer once, in place of
 // sending its own first request.
-import { getDayPayments, getDaySales, type DayPayments, type DaySales } from './day_report_requests';
-import { getBalance, getWaitSalary } from './salary_requests';
+import { fetchDayPayments, fetchDaySales, type DayPayments, type DaySales } from './day_report_requests';
+import { fetchSalaryBalance, fetchWaitSalary } from './salary_requests';
 
 interface Started {
   payments: Promise<DayPayments | null> | null;
@@ -29,10 +29,10 @@ export function startDashboardRequests(firmsArrId: string): void {
     firmsArrId,
     at: Date.now(),
     requests: {
-      payments: kept(getDayPayments(today, today, firmsArrId)),
-      sales: kept(getDaySales(today, today, firmsArrId)),
-      balance: kept(getBalance()),
-      toCome: kept(getWaitSalary()),
+      payments: kept(fetchDayPayments(today, today, firmsArrId)),
+      sales: kept(fetchDaySales(today, today, firmsArrId)),
+      balance: kept(fetchSalaryBalance()),
+      toCome: kept(fetchWaitSalary()),
     },
   };
 }

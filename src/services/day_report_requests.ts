@@ -9,7 +9,7 @@ export const DAY_REPORT_PATH = '/method/reports/ReportGlobalStateCompany';
 export type DayReportBlock = 'payments' | 'sales';
 
 /** The firm's id goes as the caller has it: the dashboard sends "" for none, the sales report null. */
-export function dayReportParams(block: DayReportBlock, from: Date, to: Date, firmsArrId: string | null) {
+export function dayReportBody(block: DayReportBlock, from: Date, to: Date, firmsArrId: string | null) {
   return { BlockAnaliticsHeader: block, d1: formatDate(from, 'yyyy-MM-dd'), d2: formatDate(to, 'yyyy-MM-dd'), FirmsArrID: firmsArrId };
 }
 
@@ -47,13 +47,13 @@ function salesOf(row: JsonMap): DaySales {
 }
 
 /** The first row of the payments block; null when nothing or an empty list came back. */
-export async function getDayPayments(from: Date, to: Date, firmsArrId: string | null): Promise<DayPayments | null> {
-  const row = firstRow(await ApiService.post(DAY_REPORT_PATH, dayReportParams('payments', from, to, firmsArrId)));
+export async function fetchDayPayments(from: Date, to: Date, firmsArrId: string | null): Promise<DayPayments | null> {
+  const row = firstRow(await ApiService.post(DAY_REPORT_PATH, dayReportBody('payments', from, to, firmsArrId)));
   return row && paymentsOf(row);
 }
 
 /** The first row of the sales block; null when nothing or an empty list came back. */
-export async function getDaySales(from: Date, to: Date, firmsArrId: string | null): Promise<DaySales | null> {
-  const row = firstRow(await ApiService.post(DAY_REPORT_PATH, dayReportParams('sales', from, to, firmsArrId)));
+export async function fetchDaySales(from: Date, to: Date, firmsArrId: string | null): Promise<DaySales | null> {
+  const row = firstRow(await ApiService.post(DAY_REPORT_PATH, dayReportBody('sales', from, to, firmsArrId)));
   return row && salesOf(row);
 }

@@ -39,13 +39,13 @@ export function saleHeaderOf(row: JsonMap): SaleHeader {
 }
 
 /** A document's header; null when the answer has no first element. */
-export async function getDocumentHeader(id: string | null): Promise<SaleHeader | null> {
+export async function fetchDocumentHeader(id: string | null): Promise<SaleHeader | null> {
   const row = firstRow(await ApiService.post(documentPath(DOCUMENT_HEADER_PATH, id), READ_ONLY));
   return row ? saleHeaderOf(row) : null;
 }
 
 /** A document's lines as rows, for the screens that read their own keys; null when nothing readable came. */
-export async function getDocumentRows(id: string | null): Promise<JsonMap[] | null> {
+export async function fetchDocumentRows(id: string | null): Promise<JsonMap[] | null> {
   const result = await ApiService.post(documentPath(DOCUMENT_LINES_PATH, id), READ_ONLY, LIST_RESULT);
   return listOf(result);
 }

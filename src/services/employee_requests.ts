@@ -6,7 +6,7 @@ import { ApiService } from './api_service';
 
 export const EMPLOYEES_PATH = '/method/referencebook/rbUsers/get';
 
-export function employeesParams() {
+export function employeesBody() {
   return { LanguageCode: 'ru' };
 }
 
@@ -19,7 +19,7 @@ export interface EmployeeOption extends PickerOption {
  * The employees ("id", "name") as options; an answer that is not a list gives none, and a row
  * that makes no employee record is left out.
  */
-export async function employeeOptions(): Promise<EmployeeOption[]> {
-  const answer = await ApiService.post(EMPLOYEES_PATH, employeesParams());
+export async function fetchEmployeeOptions(): Promise<EmployeeOption[]> {
+  const answer = await ApiService.post(EMPLOYEES_PATH, employeesBody());
   return listOf(answer, (row): EmployeeOption => ({ ...namedOption(row), manager: Manager.fromMap(row) }), EMPLOYEES_PATH) ?? [];
 }

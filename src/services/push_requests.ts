@@ -6,7 +6,7 @@ import { ApiService } from './api_service';
 export const DEVICE_TOKEN_REGISTER_PATH = '/method/messages/DeviceTokenRegister';
 
 /** The package's build number and version name, and the device's id, name and model; "" for what is missing. */
-export function deviceTokenRegisterParams(token: string, app: AppInfo | null, device: Partial<DeviceInfo> | null) {
+export function deviceTokenRegisterBody(token: string, app: AppInfo | null, device: Partial<DeviceInfo> | null) {
   return {
     service: APP_PACKAGE_ID,
     appVersion: app?.build ?? '',
@@ -21,5 +21,5 @@ export function deviceTokenRegisterParams(token: string, app: AppInfo | null, de
 
 /** The answer is not looked at, and no user waits for it: a failure shows nothing. */
 export async function registerDeviceToken(token: string, app: AppInfo | null, device: Partial<DeviceInfo> | null): Promise<void> {
-  await ApiService.post(DEVICE_TOKEN_REGISTER_PATH, deviceTokenRegisterParams(token, app, device), { notice: 'never' });
+  await ApiService.post(DEVICE_TOKEN_REGISTER_PATH, deviceTokenRegisterBody(token, app, device), { notice: 'never' });
 }

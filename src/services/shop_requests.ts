@@ -7,7 +7,7 @@ export const FIRMS_PATH = '/method/referencebook/rbFirms/get';
 export const OFFICES_PATH = '/method/referencebook/rbStock/get';
 
 /** Both lists are limited to what the login may see. */
-export function loginFilterParams() {
+export function loginFilterBody() {
   return { filter: 'login' };
 }
 
@@ -16,10 +16,10 @@ function shopsOf(result: unknown, what: string): Shop[] {
   return listOf(result, Shop.fromRow, what) ?? [];
 }
 
-export async function getFirms(): Promise<Shop[]> {
-  return shopsOf(await ApiService.post(FIRMS_PATH, loginFilterParams()), FIRMS_PATH);
+export async function fetchFirms(): Promise<Shop[]> {
+  return shopsOf(await ApiService.post(FIRMS_PATH, loginFilterBody()), FIRMS_PATH);
 }
 
-export async function getOffices(): Promise<Shop[]> {
-  return shopsOf(await ApiService.post(OFFICES_PATH, loginFilterParams()), OFFICES_PATH);
+export async function fetchOffices(): Promise<Shop[]> {
+  return shopsOf(await ApiService.post(OFFICES_PATH, loginFilterBody()), OFFICES_PATH);
 }

@@ -12,7 +12,7 @@ import { reportFailure } from '../../utils/report_failure';
 import { useAction } from '../../utils/use_action';
 import { useIsTopScreen } from '../../utils/use_top_screen';
 import { useRedraw, useRequest } from '../../utils/use_request';
-import { getUserName } from './auth_requests';
+import { fetchUserName } from './auth_requests';
 import { BaseScreen } from './base_screen';
 import { RegistrationScreen } from './registration_screen';
 import { ShopScreen } from './shop_screen';
@@ -58,7 +58,7 @@ export function AuthScreen() {
 
   const pick = async (base: Base) => {
     await PreferencesService.save(PrefKey.base, base);
-    const user = await getUserName();
+    const user = await fetchUserName();
     if (!user) return;
     await PreferencesService.save(PrefKey.user, user.toMap());
     // A late answer must not push the firm choice above a screen opened meanwhile.

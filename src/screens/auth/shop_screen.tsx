@@ -8,7 +8,7 @@ import type { Shop } from '../../models/shop';
 import { CommunicationProvider } from '../../providers/communication_provider';
 import { startDashboardRequests } from '../../services/dashboard_start';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
-import { getFirms, getOffices } from '../../services/shop_requests';
+import { fetchFirms, fetchOffices } from '../../services/shop_requests';
 import { useNavigator } from '../../utils/navigation';
 import { useAction } from '../../utils/use_action';
 import { useRequest } from '../../utils/use_request';
@@ -85,8 +85,8 @@ function ShopSelector({ prompt, rows, chosen, open, onToggle, onChoose }: ShopSe
 export function ShopScreen() {
   const navigator = useNavigator();
   const [base] = useState(currentBase);
-  const firmsAnswer = useRequest(CREATED, getFirms);
-  const officesAnswer = useRequest(CREATED, getOffices);
+  const firmsAnswer = useRequest(CREATED, fetchFirms);
+  const officesAnswer = useRequest(CREATED, fetchOffices);
   const firms = firmsAnswer.data ?? [];
   const offices = officesAnswer.data ?? [];
   const [firmIndex, setFirmIndex] = useState<number | null>(null);

@@ -33,20 +33,20 @@ export interface MessageRow {
 const typeOf = (chat: ChatRow) => chat.type ?? '';
 const uidOf = (chat: ChatRow) => chat.uid ?? '';
 
-export function setReadParams(chat: ChatRow) {
+export function setReadBody(chat: ChatRow) {
   return { type: typeOf(chat), uid: uidOf(chat) };
 }
 
-export function readParams(chat: ChatRow, page: number) {
+export function readBody(chat: ChatRow, page: number) {
   return { chatKind: typeOf(chat), recipientUID: uidOf(chat), Limit: PAGE_SIZE, LimitPos: page };
 }
 
-export function addParams(chat: ChatRow, msg: string, photoPath: string) {
+export function addBody(chat: ChatRow, msg: string, photoPath: string) {
   return { sender: 'User', recipient: typeOf(chat), recipientUID: uidOf(chat), msg, photoPath, background_add: 0 };
 }
 
 /** A notice thread's answer carries no photo. */
-export function noticesHandledParams(chat: ChatRow) {
+export function noticesHandledBody(chat: ChatRow) {
   return { sender: 'User', recipient: 'Notice', recipientUID: uidOf(chat), msg: NOTICES_HANDLED, background_add: 0 };
 }
 
@@ -77,12 +77,12 @@ function fail(reason: string): never {
 }
 
 export async function setRead(chat: ChatRow): Promise<void> {
-  await ApiService.post(SET_READ_PATH, setReadParams(chat));
+  await ApiService.post(SET_READ_PATH, setReadBody(chat));
 }
 
 /** A page of messages, oldest first; null when nothing came back. */
-export async function readPage(chat: ChatRow, page: number): Promise<MessageRow[] | null> {
-  const result = await ApiService.post(READ_PATH, readParams(chat, page), LIST_RESULT);
+export async function fetchMessagePage(chat: ChatRow, page: number): Promise<MessageRow[] | null> {
+  const result = await ApiService.post(READ_PATH, readBody(chat, page), LIST_RESULT);
   return result === null ? null : messagesOf(result, 'read');
 }
 
@@ -93,12 +93,12 @@ export interface AddedMessage {
 }
 
 export async function addMessage(chat: ChatRow, msg: string, photoPath: string): Promise<AddedMessage> {
-  const outcome = await ApiService.send(ADD_PATH, addParams(chat, msg, photoPath));
+  const outcome = await ApiService.send(ADD_PATH, addBody(chat, msg, photoPath));
   const result = await ApiService.settle(outcome, ADD_PATH);
   return { message: result === null ? null : (messagesOf(result, 'add')[0] ?? null), refused: outcome.kind === 'refused' };
 }
 
 /** The answer is not looked at: the next read shows the message if the back office kept it. */
 export async function answerNotices(chat: ChatRow): Promise<void> {
-  await ApiService.post(ADD_PATH, noticesHandledParams(chat));
+  await ApiService.post(ADD_PATH, noticesHandledBody(chat));
 }

@@ -5,10 +5,10 @@ import menuIcon from '@assets/images/menu.svg';
 import userIcon from '@assets/images/user.svg';
 import { DialogComponent } from '../../components/dialog_component';
 import { Base } from '../../models/base';
-import { getDayPayments, getDaySales, NO_PAYMENTS, NO_SALES, type DayPayments, type DaySales } from '../../services/day_report_requests';
+import { fetchDayPayments, fetchDaySales, NO_PAYMENTS, NO_SALES, type DayPayments, type DaySales } from '../../services/day_report_requests';
 import { PreferencesService } from '../../services/preferences_service';
 import { takeStarted } from '../../services/dashboard_start';
-import { getBalance, getWaitSalary } from '../../services/salary_requests';
+import { fetchSalaryBalance, fetchWaitSalary } from '../../services/salary_requests';
 import { BackPriority, NavigatorView, useBackButton, useNavigator } from '../../utils/navigation';
 import { reportFailure } from '../../utils/report_failure';
 import { useAction } from '../../utils/use_action';
@@ -79,9 +79,9 @@ function HomeDashboard() {
   const firmsArrId = base.firm?.id ?? '';
 
   // A row replaces the shown one and redraws; an answer without one changes nothing.
-  const getGlobalPayments = useCallback(
+  const fetchGlobalPayments = useCallback(
     () =>
-      (takeStarted('payments', firmsArrId) ?? getDayPayments(new Date(), new Date(), firmsArrId)).then((row) => {
+      (takeStarted('payments', firmsArrId) ?? fetchDayPayments(new Date(), new Date(), firmsArrId)).then((row) => {
         if (!row) return;
         setPaymentsRow(row);
         bump();
@@ -89,9 +89,9 @@ function HomeDashboard() {
     [firmsArrId, bump],
   );
 
-  const getGlobalSales = useCallback(
+  const fetchGlobalSales = useCallback(
     () =>
-      (takeStarted('sales', firmsArrId) ?? getDaySales(new Date(), new Date(), firmsArrId)).then((row) => {
+      (takeStarted('sales', firmsArrId) ?? fetchDaySales(new Date(), new Date(), firmsArrId)).then((row) => {
         if (!row) return;
         setSalesRow(row);
         bump();
@@ -104,9 +104,9 @@ function HomeDashboard() {
 
   useEffect(() => {
     void getMenu().catch((e: unknown) => reportFailure('home: getMenu', e));
-    void getGlobalPayments().catch((e: unknown) => reportFailure('home: getGlobalPayments', e));
-    void getGlobalSales().catch((e: unknown) => reportFailure('home: getGlobalSales', e));
-  }, [getMenu, getGlobalPayments, getGlobalSales]);
+    void fetchGlobalPayments().catch((e: unknown) => reportFailure('home: fetchGlobalPayments', e));
+    void fetchGlobalSales().catch((e: unknown) => reportFailure('home: fetchGlobalSales', e));
+  }, [getMenu, fetchGlobalPayments, fetchGlobalSales]);
 
   // Once the day's figures are on screen, the modules' chunks load while the phone is idle.
   useEffect(() => {
@@ -115,8 +115,8 @@ function HomeDashboard() {
     return () => cancelIdleCallback(idle);
   }, [salesArrived]);
 
-  const balance = useRequest(redraw, () => takeStarted('balance', firmsArrId) ?? getBalance());
-  const toCome = useRequest(redraw, () => takeStarted('toCome', firmsArrId) ?? getWaitSalary());
+  const balance = useRequest(redraw, () => takeStarted('balance', firmsArrId) ?? fetchSalaryBalance());
+  const toCome = useRequest(redraw, () => takeStarted('toCome', firmsArrId) ?? fetchWaitSalary());
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the name is read afresh at each redraw
   const username = useMemo(() => readUsername(), [redraw]);
 
@@ -126,8 +126,8 @@ function HomeDashboard() {
     const Page = module.page;
     module.start?.();
     await navigator.push(() => <Page />, { route: 'ios' });
-    await getGlobalPayments();
-    await getGlobalSales();
+    await fetchGlobalPayments();
+    await fetchGlobalSales();
   };
 
   const openMenuSettings = async () => {

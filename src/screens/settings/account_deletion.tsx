@@ -48,7 +48,7 @@ export async function confirmAccountDeletion(): Promise<void> {
 
 async function deleteAccount(closeDialog: () => void): Promise<void> {
   // A transport failure or an answer that is not JSON fails here: the dialog stays, nothing is removed.
-  const answer: Response = await ApiService.get();
+  const answer: Response = await ApiService.deleteAccount();
   if (answer.code !== 200) return;
   await forgetConnection();
   CommunicationProvider.instance.close();

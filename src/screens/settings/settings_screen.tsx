@@ -8,7 +8,7 @@ import { PickerComponent } from '../../components/picker_component';
 import { Base } from '../../models/base';
 import { BackgroundService } from '../../services/background_service';
 import { PermissionService } from '../../services/permission_service';
-import { employeeOptions } from '../../services/employee_requests';
+import { fetchEmployeeOptions } from '../../services/employee_requests';
 import { PreferencesService, PrefKey } from '../../services/preferences_service';
 import { kSubTitleStyle, kTitleStyle } from '../../utils/constants';
 import { reportFailure } from '../../utils/report_failure';
@@ -60,7 +60,7 @@ function SettingsPage() {
   const isPhoneState = PreferencesService.receive(PrefKey.isPhoneState) === true;
 
   const chooseEmployee = async () => {
-    const employee = await new PickerComponent().pickerFuture(navigator, EMPLOYEE_TITLE, employeeOptions());
+    const employee = await new PickerComponent().pickerFuture(navigator, EMPLOYEE_TITLE, fetchEmployeeOptions());
     if (!employee) return;
     const { manager } = employee;
     setBase((copy) => copy && new Base({ ...copy, manager }));

@@ -39,7 +39,7 @@ export interface RequestFilters {
 const bit = (on: boolean): number => (on ? 1 : 0);
 
 /** The active switch wins over everything, a typed phone over the period. */
-export function requestReportParams(filters: RequestFilters) {
+export function requestReportBody(filters: RequestFilters) {
   const common = {
     OfficeID: filters.isCurrentOffice ? filters.officeId : 0,
     isOnlyMy: bit(filters.isOnlyMy),
@@ -76,8 +76,8 @@ export function requestRowOf(row: JsonMap): RequestRow {
 }
 
 /** The report's rows in its order; null when nothing came back. */
-export async function getRequests(filters: RequestFilters): Promise<RequestRow[] | null> {
-  const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportParams(filters), LIST_RESULT);
+export async function fetchRequests(filters: RequestFilters): Promise<RequestRow[] | null> {
+  const result = await ApiService.post(REQUEST_REPORT_PATH, requestReportBody(filters), LIST_RESULT);
   if (result === null) return null;
   return strictRowsOf(result, REQUEST_REPORT_PATH, requestRowOf);
 }
@@ -93,7 +93,7 @@ export interface RequestEdit {
 }
 
 /** The row's own keys go back as they came; the edited ones as the dialog holds them. */
-export function requestUpdateParams(row: RequestRow, edit: RequestEdit) {
+export function requestUpdateBody(row: RequestRow, edit: RequestEdit) {
   return {
     id: row.id,
     id_rbCounterparts: row.customerId,
@@ -112,7 +112,7 @@ export function requestUpdateParams(row: RequestRow, edit: RequestEdit) {
 
 /** Waits for the answer and does not look at it; a transport failure rejects. */
 export async function updateRequest(row: RequestRow, edit: RequestEdit): Promise<void> {
-  await ApiService.post(REQUEST_UPDATE_PATH, requestUpdateParams(row, edit));
+  await ApiService.post(REQUEST_UPDATE_PATH, requestUpdateBody(row, edit));
 }
 
 /** The dialog's first values, taken from the row. */

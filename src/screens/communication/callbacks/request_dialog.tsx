@@ -7,8 +7,8 @@ import { TextController } from '../../../components/text_controller';
 import { TextFormFieldComponent } from '../../../components/text_form_field_component';
 import type { PickerOption } from '../../../models/picker_option';
 import { idText } from '../../../models/json';
-import { employeeOptions } from '../../../services/employee_requests';
-import { getOffices } from '../../../services/shop_requests';
+import { fetchEmployeeOptions } from '../../../services/employee_requests';
+import { fetchOffices } from '../../../services/shop_requests';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { editOf, updateRequest, type RequestEdit, type RequestRow } from './callback_requests';
@@ -20,8 +20,8 @@ interface Lists {
 }
 
 function askLists(): Lists {
-  const managers = employeeOptions();
-  const offices = getOffices().then((shops) => shops.map((shop) => ({ id: shop.id, name: shop.name ?? '' })));
+  const managers = fetchEmployeeOptions();
+  const offices = fetchOffices().then((shops) => shops.map((shop) => ({ id: shop.id, name: shop.name ?? '' })));
   // The drop-downs show a failed list as empty; nothing else waits for it.
   managers.catch((e: unknown) => reportFailure('request dialog: employees', e));
   offices.catch((e: unknown) => reportFailure('request dialog: offices', e));

@@ -10,7 +10,7 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { RequestCard } from './request_card';
 import { openCallBack } from './request_dialog';
-import { getRequests, type RequestRow } from './callback_requests';
+import { fetchRequests, type RequestRow } from './callback_requests';
 import { SwitchRow } from './switch_row';
 import './requests_screen.css';
 
@@ -28,7 +28,7 @@ export default function RequestsScreen() {
 
   // The search text is read when the report is asked for: typing alone sends nothing.
   const answer = useRequest(redraw, () =>
-    getRequests({ isOnlyMy, isCurrentOffice, isActive, dateFrom, dateTo, phone: searchController.text, officeId: base?.office?.id ?? null }),
+    fetchRequests({ isOnlyMy, isCurrentOffice, isActive, dateFrom, dateTo, phone: searchController.text, officeId: base?.office?.id ?? null }),
   );
 
   const switchTo = (set: (on: boolean) => void) => (on: boolean) => {

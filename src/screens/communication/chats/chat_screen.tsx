@@ -18,7 +18,7 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { usePagedList, type PageAnswer } from '../../../utils/use_paged_list';
 import { useRedraw } from '../../../utils/use_request';
-import { addMessage, PAGE_SIZE, readPage, setRead, type MessageRow } from '../chat_requests';
+import { addMessage, PAGE_SIZE, fetchMessagePage, setRead, type MessageRow } from '../chat_requests';
 import { ChatMessages } from './chat_messages';
 import '../chat.css';
 import { MessageCard } from './message_card';
@@ -88,7 +88,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<MessageRow>> => {
       try {
-        const rows = await readPage(chat, page);
+        const rows = await fetchMessagePage(chat, page);
         if (rows === null) throw new PageNotRead();
         return { rows };
       } catch (error) {
@@ -125,7 +125,7 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   // The refresh of each redraw; it redraws nothing itself, so it cannot set off another.
   useEffect(() => {
     const refresh = async () => {
-      const rows = await readPage(chat, 1);
+      const rows = await fetchMessagePage(chat, 1);
       if (rows === null) return;
       await firstPage.settled;
       const added = store.mergeNewest(rows);

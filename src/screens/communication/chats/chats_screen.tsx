@@ -16,7 +16,7 @@ async function openChat(chat: ChatRow): Promise<void> {
   if (!navigator) return;
   await navigator.push(ChatScreenPage, { chat }, { route: 'ios' });
   // Read once, not watched: the unread marks follow without waiting for the next poll.
-  await CommunicationProvider.instance.getChats();
+  await CommunicationProvider.instance.fetchChats();
 }
 
 /** The chats of the current user, as the communication state holds them. */

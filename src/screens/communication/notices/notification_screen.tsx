@@ -6,7 +6,7 @@ import { HtmlComponent } from '../../../components/html_component';
 import type { ChatRow } from '../../../models/chat_row';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
-import { answerNotices, readPage, type MessageRow } from '../chat_requests';
+import { answerNotices, fetchMessagePage, type MessageRow } from '../chat_requests';
 import '../chat.css';
 
 const SCROLL_DELAY_MS = 1000;
@@ -34,7 +34,7 @@ export default function NotificationScreen({ chat }: { chat: ChatRow }) {
 
   // Notices stay once shown, also when a later fetch no longer returns them.
   const fetchNotices = useCallback(async () => {
-    const rows = await readPage(chat, 1);
+    const rows = await fetchMessagePage(chat, 1);
     if (rows === null) return;
     const fresh = rows.filter((row) => !held.current.has(row.id) && held.current.add(row.id));
     if (fresh.length > 0) setMessages((shown) => [...shown, ...fresh]);

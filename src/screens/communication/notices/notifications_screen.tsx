@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { getNoticeThreads } from './notice_requests';
+import { fetchNoticeThreads } from './notice_requests';
 import type { ChatRow } from '../../../models/chat_row';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { defineScreen } from '../../../utils/navigation';
@@ -13,7 +13,7 @@ const NotificationScreenPage = defineScreen(lazyScreen(() => import('./notificat
 /** The notice threads of the current user, asked for at each drawing. */
 export function NotificationsScreen() {
   const [redraw, bump] = useRedraw();
-  const threads = useRequest(redraw, () => getNoticeThreads());
+  const threads = useRequest(redraw, () => fetchNoticeThreads());
 
   const open = async (chat: ChatRow) => {
     const navigator = Storage.navigatorKey.current;

@@ -23,8 +23,8 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { CartLineRow } from './cart_line_row';
-import { CartKey, getRetailCustomer, moveCart, RETAIL_NAME } from '../../../services/cart_requests';
-import { clearCart, deleteCartLine, getCartLines, updateCartLine, type CartLine } from './cart_requests';
+import { CartKey, fetchRetailCustomer, moveCart, RETAIL_NAME } from '../../../services/cart_requests';
+import { clearCart, deleteCartLine, fetchCartLines, updateCartLine, type CartLine } from './cart_requests';
 import { openCartSearch } from './cart_search_component';
 import './cart_module.css';
 
@@ -56,9 +56,9 @@ export function CartModule() {
   const content = useRef<HTMLIonContentElement>(null);
 
   /** Makes sure the cart has a customer, the retail one when none is set; answers the customer it has then. */
-  const getCustomer = (current: Customer | null): Promise<Customer | null> => {
+  const ensureCustomer = (current: Customer | null): Promise<Customer | null> => {
     if (current) return Promise.resolve(current);
-    return getRetailCustomer().then(async (retail) => {
+    return fetchRetailCustomer().then(async (retail) => {
       if (!retail) return null;
       setCustomer(retail);
       bump();
@@ -68,7 +68,7 @@ export function CartModule() {
   };
 
   useEffect(() => {
-    void getCustomer(copy.customer).catch((e: unknown) => reportFailure('cart: retail customer', e));
+    void ensureCustomer(copy.customer).catch((e: unknown) => reportFailure('cart: retail customer', e));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen is created
   }, []);
 
@@ -109,7 +109,7 @@ export function CartModule() {
     await DialogComponent.loading(async () => {
       setCustomer(null);
       await storeCustomer(copy, null);
-      const now = await getCustomer(null);
+      const now = await ensureCustomer(null);
       const move = await new AlertComponent().question('Перенести корзину?', 'Перенести', 'Нет');
       // The lines shown stay as they are: the move is not followed by a reload.
       if (move === true && now) await moveCart(copy, now.id, old.id);
@@ -197,7 +197,7 @@ const lineKey = (line: CartLine, index: number) => line.id ?? `line-${String(ind
 
 /** The cart's lines, loaded anew at each redraw, with the pay button under them. */
 function CartArea({ redraw, cartKey, onChange, onPay, onChanged, content }: CartAreaProps) {
-  const answer = useRequest(redraw, () => getCartLines(cartKey));
+  const answer = useRequest(redraw, () => fetchCartLines(cartKey));
   // A deleted card leaves at once; its line leaves the list when the back office has answered.
   // Both hold lines of the answer on screen, so a new answer starts with neither. Lines are named
   // by id: a card drawn from an earlier load still holds that load's line record.

@@ -57,7 +57,7 @@ export function sameCartLine(a: CartLine, b: CartLine): boolean {
 }
 
 /** The cart's lines in the order shown; null when the back office yields nothing readable. */
-export async function getCartLines(key: CartKey): Promise<CartLine[] | null> {
+export async function fetchCartLines(key: CartKey): Promise<CartLine[] | null> {
   const result = await ApiService.post(CART_GET_PATH, {
     ...key.cart(),
     ByRecord: 0,

@@ -40,18 +40,18 @@ export function CartSearchComponent({ text, customer, close }: CartSearchCompone
     if (found) setRows(found);
   });
 
-  const getProducts = (searchText: string) => showLatest(searchProducts(copy, customer.id, searchText));
+  const fetchProducts = (searchText: string) => showLatest(searchProducts(copy, customer.id, searchText));
 
   const [initialText] = useState(text);
   useEffect(() => {
-    void getProducts(initialText).catch((e: unknown) => reportFailure('cart search: search', e));
+    void fetchProducts(initialText).catch((e: unknown) => reportFailure('cart search: search', e));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once, when the sheet is created
   }, []);
 
   const submit = () => {
     const typed = controller.text;
     if (typed === '') return;
-    void getProducts(typed).catch((e: unknown) => reportFailure('cart search: search', e));
+    void fetchProducts(typed).catch((e: unknown) => reportFailure('cart search: search', e));
   };
 
   const add = useAction(async (row: FoundProduct) => {

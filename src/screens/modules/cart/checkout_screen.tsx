@@ -18,8 +18,8 @@ import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
 import { CartKey } from '../../../services/cart_requests';
-import { cashboxOption, getCashboxes, type Cashbox, type CashboxOption } from '../../../services/cashbox_requests';
-import { getCartLines, type CartLine } from './cart_requests';
+import { cashboxOption, fetchCashboxes, type Cashbox, type CashboxOption } from '../../../services/cashbox_requests';
+import { fetchCartLines, type CartLine } from './cart_requests';
 import { amountLeft, amountOf, carriesDiscount, changeOf, complementOf, summaryRows } from './checkout_amounts';
 import { SummaryRow, Tile } from './checkout_tiles';
 import { linesTotal, splitPayment } from './sale_plan';
@@ -70,7 +70,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
   const [firstCashboxes] = useState(firstAnswer);
   const cashboxesAsked = useRef(false);
   useEffect(() => {
-    const rows = getCashboxes(copy.firm?.id ?? null, copy.office?.id ?? null).then((list) => list?.map(cashboxOption) ?? null);
+    const rows = fetchCashboxes(copy.firm?.id ?? null, copy.office?.id ?? null).then((list) => list?.map(cashboxOption) ?? null);
     if (!cashboxesAsked.current) firstCashboxes.resolve(rows);
     cashboxesAsked.current = true;
     void rows.catch((e: unknown) => reportFailure('checkout: cash boxes', e));
@@ -90,8 +90,8 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     setCardDiscount(false);
   };
 
-  const getProducts = async () => {
-    const lines = await getCartLines(key);
+  const fetchProducts = async () => {
+    const lines = await fetchCartLines(key);
     if (lines) setProducts(lines);
   };
 
@@ -143,7 +143,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
         if (kind === 'card') setCardDiscount(true);
       }
     }
-    await getProducts();
+    await fetchProducts();
     bump();
   };
   // One request at a time per tile: a tile's refusal, and the notice it shows, hold no other tile.
@@ -200,7 +200,7 @@ export default function CheckoutScreen({ products: given }: { products: readonly
     setCashSum(amountLeft(cashSum, outcome.usedCash));
     setCardSum(amountLeft(cardSum, outcome.usedCard));
     // The notice below shows also when the connection is gone for the reload too.
-    await getProducts().catch((e: unknown) => reportFailure('checkout: reload after a sale', e));
+    await fetchProducts().catch((e: unknown) => reportFailure('checkout: reload after a sale', e));
     bump();
     if (outcome.results.length > 0) await SnackbarComponent.error('Продажа проведена не полностью');
     else if (!outcome.refused) await SnackbarComponent.error('Продажа не проведена');

@@ -4,7 +4,7 @@ import type { GoodsLine } from '../../../models/goods_line';
 import { firstRow, type JsonMap, type RawId, rawIdOf, textOf } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import type { CartKey } from '../../../services/cart_requests';
-import { getDocumentRows } from '../../../services/document_requests';
+import { fetchDocumentRows } from '../../../services/document_requests';
 import { type Kopecks, kopecksToNumber, typedDecimalText } from '../../../utils/numbers';
 
 export const DISCOUNT_SET_PATH = '/method/cart/DiscountSet';
@@ -116,7 +116,7 @@ export function soldLineOf(row: JsonMap): SoldLine {
   };
 }
 
-export async function getSoldLines(id: string | null): Promise<SoldLine[] | null> {
-  const rows = await getDocumentRows(id);
+export async function fetchSoldLines(id: string | null): Promise<SoldLine[] | null> {
+  const rows = await fetchDocumentRows(id);
   return rows ? rows.map(soldLineOf) : null;
 }

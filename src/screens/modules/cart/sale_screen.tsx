@@ -7,8 +7,8 @@ import { formatPlainKopecks, kopecksOrZero, sumKopecks, type Kopecks } from '../
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useIsTopScreen } from '../../../utils/use_top_screen';
-import { getDocumentHeader, type SaleHeader } from '../../../services/document_requests';
-import { getSoldLines, type SaleResult, type SoldLine } from './sale_requests';
+import { fetchDocumentHeader, type SaleHeader } from '../../../services/document_requests';
+import { fetchSoldLines, type SaleResult, type SoldLine } from './sale_requests';
 import './sale_screen.css';
 
 interface SaleState {
@@ -57,12 +57,12 @@ export default function SaleScreen({ results }: { results: readonly SaleResult[]
     for (const result of results) {
       // The documents load side by side; each shows when its lines have come, in that order.
       const load = async () => {
-        const header = await getDocumentHeader(result.jrDocPaymentId).catch((e: unknown) => {
+        const header = await fetchDocumentHeader(result.jrDocPaymentId).catch((e: unknown) => {
           reportFailure('sale: header', e);
           return undefined;
         });
         if (header === undefined) return;
-        const lines = await getSoldLines(result.jrDocsId);
+        const lines = await fetchSoldLines(result.jrDocsId);
         if (live && header && lines) setSale((state) => withDocument(state, header, lines));
       };
       void load().catch((e: unknown) => reportFailure('sale: lines', e));

@@ -17,7 +17,7 @@ import { useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw, useRequest } from '../../../utils/use_request';
-import { addGoods, fetchBrands, taxRateOptions, unitOptions, updateGoods, type GoodsFormValues } from './goods_card_requests';
+import { addGoods, fetchBrands, fetchTaxRateOptions, fetchUnitOptions, updateGoods, type GoodsFormValues } from './goods_card_requests';
 import { fetchGoodsById } from './goods_list_requests';
 import './add_product_screen.css';
 
@@ -115,7 +115,7 @@ export default function AddProductScreen({ id = null }: AddProductScreenProps) {
   };
 
   const pickUnit = useAction(async () => {
-    const unit = await new PickerComponent().pickerFuture(navigator, 'Выберите', unitOptions());
+    const unit = await new PickerComponent().pickerFuture(navigator, 'Выберите', fetchUnitOptions());
     if (!unit) return;
     setIds((now) => ({ ...now, unitId: idText(unit.id) ?? '' }));
     unitName.setText(unit.name);
@@ -123,7 +123,7 @@ export default function AddProductScreen({ id = null }: AddProductScreenProps) {
   });
 
   const pickTax = useAction(async () => {
-    const rate = await new PickerComponent().pickerFuture(navigator, 'Выберите', taxRateOptions());
+    const rate = await new PickerComponent().pickerFuture(navigator, 'Выберите', fetchTaxRateOptions());
     if (!rate) return;
     setIds((now) => ({ ...now, taxId: idText(rate.id) ?? '' }));
     taxName.setText(rate.name);

@@ -182,12 +182,12 @@ export async function updateGoods(id: string, form: GoodsFormValues): Promise<bo
 }
 
 /** The units as picker options; an answer that is not a list gives none. */
-export async function unitOptions(): Promise<PickerOption[]> {
+export async function fetchUnitOptions(): Promise<PickerOption[]> {
   return rowsOf(await ApiService.post(UNITS_PATH, { language: 'ru' })).map(namedOption);
 }
 
 /** The tax rates as picker options; an answer that is not a list gives none. */
-export async function taxRateOptions(): Promise<PickerOption[]> {
+export async function fetchTaxRateOptions(): Promise<PickerOption[]> {
   return rowsOf(await ApiService.post(TAX_RATES_PATH, { language: 'ru' })).map(namedOption);
 }
 

@@ -71,7 +71,7 @@ export function shelfRemainsOptionOf(row: JsonMap): ShelfRemainsOption {
 }
 
 /** The goods item's remainder on each shelf of the office; an answer that is not a list gives none. */
-export async function shelfRemainsOptions(goodsId: string, officeId: string | null): Promise<ShelfRemainsOption[]> {
+export async function fetchShelfRemainsOptions(goodsId: string, officeId: string | null): Promise<ShelfRemainsOption[]> {
   return rowsOf(await ApiService.post(REMAINS_PATH, shelfRemainsBody(goodsId, officeId))).map(shelfRemainsOptionOf);
 }
 

@@ -15,7 +15,7 @@ import { ModuleSwitch } from '../../../components/module_switch';
 import { idText } from '../../../models/json';
 import type { Product } from '../../../models/product';
 import { BarcodeScanner } from '../../../services/barcode_scanner';
-import { shelfOptions } from '../../../services/catalogue_requests';
+import { fetchShelfOptions } from '../../../services/catalogue_requests';
 import { PreferencesService } from '../../../services/preferences_service';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { useNavigator, type Navigator } from '../../../utils/navigation';
@@ -29,7 +29,7 @@ import {
   moveGoods,
   moveManyBody,
   moveOneBody,
-  shelfRemainsOptions,
+  fetchShelfRemainsOptions,
   type GoodsQuery,
 } from './goods_list_requests';
 import './products_module.css';
@@ -167,13 +167,13 @@ export function ProductsModule() {
     let fromShelf = '';
     const [only] = ids;
     if (ids.length === 1 && only !== undefined) {
-      const source = await picker.pickerFuture(navigator, 'С какой полки?', shelfRemainsOptions(only, officeId));
+      const source = await picker.pickerFuture(navigator, 'С какой полки?', fetchShelfRemainsOptions(only, officeId));
       if (source) {
         fromShelf = source.shelfId ?? '';
         qty = (await new AlertComponent().field('Количество товаров', 'decimal')) ?? qty;
       }
     }
-    const target = await picker.pickerFuture(navigator, 'На какую полку?', shelfOptions(officeId));
+    const target = await picker.pickerFuture(navigator, 'На какую полку?', fetchShelfOptions(officeId));
     if (!target) return;
     const toShelf = idText(target.id) ?? '';
     try {

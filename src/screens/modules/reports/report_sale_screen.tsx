@@ -11,7 +11,7 @@ import { useRedraw, useRequest } from '../../../utils/use_request';
 import { BtnsComponent } from './btns_component';
 import { connectionIds } from './connection_ids';
 import { openDivideProduct } from './divide_dialog';
-import { getSaleLines, type RawId, type SoldReportLine } from './reports_requests';
+import { fetchSaleLines, type RawId, type SoldReportLine } from './reports_requests';
 import { openSaleReturn } from './sale_return_dialog';
 import { useReportFilters } from './use_report_filters';
 import './reports.css';
@@ -41,7 +41,7 @@ export function ReportSaleScreen({ title, id, ...initial }: ReportSaleScreenProp
     bump,
   );
   const { state } = filters;
-  const lines = useRequest(redraw, () => getSaleLines(state, ids, id));
+  const lines = useRequest(redraw, () => fetchSaleLines(state, ids, id));
 
   // Either dialog closes before the next can open; the lines are asked for again however it closed.
   const act = useAction(async (kind: 'return' | 'divide', line: SoldReportLine) => {

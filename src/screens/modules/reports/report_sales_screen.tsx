@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { WindowedList } from '../../../components/windowed_list';
 import { PeriodComponent } from '../../../components/period_component';
-import { getDaySales, type DaySales } from '../../../services/day_report_requests';
+import { fetchDaySales, type DaySales } from '../../../services/day_report_requests';
 import { weekLater } from '../../../utils/dates';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { defineScreen, useNavigator } from '../../../utils/navigation';
@@ -14,7 +14,7 @@ import { useLongPress } from '../../../utils/use_long_press';
 import { useRedraw, useRequest } from '../../../utils/use_request';
 import { BtnsComponent } from './btns_component';
 import { connectionIds } from './connection_ids';
-import { getSaleDocuments, getSaleLines, type SaleDocument } from './reports_requests';
+import { fetchSaleDocuments, fetchSaleLines, type SaleDocument } from './reports_requests';
 import { defaultSaleTypeFilters } from './sale_filters';
 import { openSaleReturn } from './sale_return_dialog';
 import { useReportFilters } from './use_report_filters';
@@ -89,8 +89,8 @@ export function ReportSalesScreen() {
   }, bump);
   const { state } = filters;
 
-  const summary = useRequest(redraw, () => getDaySales(state.d1, state.d2, ids.firmId));
-  const documents = useRequest(redraw, () => getSaleDocuments(state, ids));
+  const summary = useRequest(redraw, () => fetchDaySales(state.d1, state.d2, ids.firmId));
+  const documents = useRequest(redraw, () => fetchSaleDocuments(state, ids));
 
   const open = (doc: SaleDocument) => {
     const props = { title: `№ ${doc.docNumber ?? ''}`, id: doc.docId, ...state };
@@ -99,7 +99,7 @@ export function ReportSalesScreen() {
 
   // One return at a time: a long press while another's lines are coming, or its dialog is open, does nothing.
   const returning = useAction(async (doc: SaleDocument) => {
-    const lines = await getSaleLines(state, ids, doc.docId);
+    const lines = await fetchSaleLines(state, ids, doc.docId);
     if (!lines) return;
     await openSaleReturn(doc, lines);
     bump();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { salesReportQuery } from './reports_requests';
+import { salesReportBody } from './reports_requests';
 import { cappedQty, enteredAmounts, offeredAmount, withinTotal } from './return_amounts';
 import { defaultSaleTypeFilters, filterBadges, filtersOn } from './sale_filters';
 import { amountLine } from './salary_sign';
@@ -19,7 +19,7 @@ describe('amountLine', () => {
   });
 });
 
-describe('salesReportQuery', () => {
+describe('salesReportBody', () => {
   const state = {
     d1: new Date(2024, 2, 5, 23, 59),
     d2: new Date(2024, 2, 12, 0, 1),
@@ -29,7 +29,7 @@ describe('salesReportQuery', () => {
   };
 
   it('sends the fifteen keys in order, documents grouped', () => {
-    const body = salesReportQuery(state, { firmId: '1', officeId: '3' });
+    const body = salesReportBody(state, { firmId: '1', officeId: '3' });
     expect(Object.entries(body)).toEqual([
       ['GroupByDocNumber', 1],
       ['byDocID', 0],
@@ -54,12 +54,12 @@ describe('salesReportQuery', () => {
     ['a text id', '900', '900'],
     ['a missing id', null, null],
   ])('asks one document by %s in the form it came', (_, id, sent) => {
-    const body = salesReportQuery({ ...state, users: [], categories: '' }, { firmId: null, officeId: null }, id);
+    const body = salesReportBody({ ...state, users: [], categories: '' }, { firmId: null, officeId: null }, id);
     expect(body).toMatchObject({ GroupByDocNumber: 0, byDocID: sent, ManagerID: '', GroupsID: '', OfficesID: null, FirmID: null });
   });
 
   it('sends 0 for a sale type that is missing from the list', () => {
-    const body = salesReportQuery({ ...state, filters: [{ title: 'Продажи по наличию', value: 0 }] }, { firmId: null, officeId: null });
+    const body = salesReportBody({ ...state, filters: [{ title: 'Продажи по наличию', value: 0 }] }, { firmId: null, officeId: null });
     expect([body.isByOnStock, body.isByOrder, body.isCarServiceOrder, body.isServiceGoods]).toEqual([0, 0, 0, 0]);
   });
 });

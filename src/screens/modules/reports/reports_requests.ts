@@ -34,20 +34,20 @@ export interface SalaryEntry {
   docId: RawId;
 }
 
-export function plansParams() {
+export function plansBody() {
   return { isPlanTableShow: 1 };
 }
 
-export function detailParams(d1: Date, d2: Date) {
+export function detailBody(d1: Date, d2: Date) {
   return { isDetailBalance: 1, d1: day(d1), d2: day(d2) };
 }
 
-export function operationParams(docId: RawId) {
+export function operationBody(docId: RawId) {
   return { isDetailOperation: 1, JrDocID: docId };
 }
 
-export async function getSalaryPlans(): Promise<SalaryPlan[]> {
-  return listOf(await ApiService.post(SALARY_PATH, plansParams()), salaryPlanOf, SALARY_PATH) ?? [];
+export async function fetchSalaryPlans(): Promise<SalaryPlan[]> {
+  return listOf(await ApiService.post(SALARY_PATH, plansBody()), salaryPlanOf, SALARY_PATH) ?? [];
 }
 
 function salaryPlanOf(row: JsonMap): SalaryPlan {
@@ -59,8 +59,8 @@ function salaryPlanOf(row: JsonMap): SalaryPlan {
   };
 }
 
-export async function getSalaryDetail(d1: Date, d2: Date): Promise<SalaryEntry[]> {
-  return listOf(await ApiService.post(SALARY_PATH, detailParams(d1, d2)), salaryEntryOf, SALARY_PATH) ?? [];
+export async function fetchSalaryDetail(d1: Date, d2: Date): Promise<SalaryEntry[]> {
+  return listOf(await ApiService.post(SALARY_PATH, detailBody(d1, d2)), salaryEntryOf, SALARY_PATH) ?? [];
 }
 
 function salaryEntryOf(row: JsonMap): SalaryEntry {
@@ -82,8 +82,8 @@ export interface SalaryOperationPart {
 }
 
 /** The parts of one salary operation; an answer that is not a list gives none. */
-export async function getSalaryOperation(docId: RawId): Promise<SalaryOperationPart[]> {
-  return rowsOf(await ApiService.post(SALARY_PATH, operationParams(docId))).map((row) => ({
+export async function fetchSalaryOperation(docId: RawId): Promise<SalaryOperationPart[]> {
+  return rowsOf(await ApiService.post(SALARY_PATH, operationBody(docId))).map((row) => ({
     date: textOf(row, 'doc_date'),
     doc: textOf(row, 'doc'),
     total: textOf(row, 'total'),
@@ -110,7 +110,7 @@ export interface ConnectionIds {
 const filterValue = (filters: readonly SaleTypeFilter[], index: number): number => filters[index]?.value ?? 0;
 
 /** The body of "ReportSales": one row per document when `docId` is absent, else the lines of that document. */
-export function salesReportQuery(state: SalesReportState, ids: ConnectionIds, docId?: RawId) {
+export function salesReportBody(state: SalesReportState, ids: ConnectionIds, docId?: RawId) {
   const grouped = docId === undefined;
   return {
     GroupByDocNumber: grouped ? 1 : 0,
@@ -177,12 +177,12 @@ function lineOf(row: JsonMap): SoldReportLine {
 }
 
 
-export async function getSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids), LIST_RESULT), documentOf, REPORT_SALES_PATH);
+export async function fetchSaleDocuments(state: SalesReportState, ids: ConnectionIds): Promise<SaleDocument[] | null> {
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportBody(state, ids), LIST_RESULT), documentOf, REPORT_SALES_PATH);
 }
 
-export async function getSaleLines(state: SalesReportState, ids: ConnectionIds, docId: RawId): Promise<SoldReportLine[] | null> {
-  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportQuery(state, ids, docId), LIST_RESULT), lineOf, REPORT_SALES_PATH);
+export async function fetchSaleLines(state: SalesReportState, ids: ConnectionIds, docId: RawId): Promise<SoldReportLine[] | null> {
+  return listOf(await ApiService.post(REPORT_SALES_PATH, salesReportBody(state, ids, docId), LIST_RESULT), lineOf, REPORT_SALES_PATH);
 }
 
 // ---- return and division
@@ -197,7 +197,7 @@ export interface SaleReturnOrder {
   note: string;
 }
 
-export function saleReturnParams(order: SaleReturnOrder) {
+export function saleReturnBody(order: SaleReturnOrder) {
   return {
     isWebCart: 0,
     ShopID: order.officeId,
@@ -222,7 +222,7 @@ export interface BookedReturn {
 
 /** Any answer books the return; null when it yielded nothing. */
 export async function returnSale(order: SaleReturnOrder): Promise<BookedReturn | null> {
-  const result = await ApiService.post(SALE_RETURN_PATH, saleReturnParams(order));
+  const result = await ApiService.post(SALE_RETURN_PATH, saleReturnBody(order));
   if (result === null) return null;
   const row = firstRow(result);
   return { paymentDocId: row ? rawIdOf(row, 'JrDocPaymentID') : undefined };
@@ -231,11 +231,11 @@ export async function returnSale(order: SaleReturnOrder): Promise<BookedReturn |
 /** The line's id is encoded, so that no character of it changes the path. */
 export const dividePath = (lineId: string | null): string => DIVIDE_SALE_PATH + encodeURIComponent(lineId ?? '');
 
-export function divideParams(officeId: string | null, qty: string) {
+export function divideBody(officeId: string | null, qty: string) {
   return { StockLogIn: officeId, qty: typedDecimalText(qty), GetNewIdBySelect: '1' };
 }
 
 /** Splits a sold line in two; true when the back office yielded a value (what it holds is not read). */
 export async function divideSale(lineId: string | null, officeId: string | null, qty: string): Promise<boolean> {
-  return (await ApiService.post(dividePath(lineId), divideParams(officeId, qty))) !== null;
+  return (await ApiService.post(dividePath(lineId), divideBody(officeId, qty))) !== null;
 }

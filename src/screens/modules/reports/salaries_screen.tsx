@@ -3,11 +3,11 @@ import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react'
 import { useState } from 'react';
 import { HeaderComponent } from '../../../components/header_component';
 import { PeriodComponent } from '../../../components/period_component';
-import { getBalance, getWaitSalary } from '../../../services/salary_requests';
+import { fetchSalaryBalance, fetchWaitSalary } from '../../../services/salary_requests';
 import { weekLater } from '../../../utils/dates';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
-import { getSalaryDetail, getSalaryOperation, getSalaryPlans, type SalaryEntry, type SalaryPlan } from './reports_requests';
+import { fetchSalaryDetail, fetchSalaryOperation, fetchSalaryPlans, type SalaryEntry, type SalaryPlan } from './reports_requests';
 import { openSalaryOperations } from './salary_operations_sheet';
 import { amountLine } from './salary_sign';
 import './reports.css';
@@ -58,14 +58,14 @@ export function SalariesScreen() {
   const [redraw, bump] = useRedraw();
 
   // Every drawing asks for all four, whichever segment shows.
-  const balance = useRequest(redraw, getBalance);
-  const wait = useRequest(redraw, getWaitSalary);
-  const plans = useRequest(redraw, getSalaryPlans);
-  const detail = useRequest(redraw, () => getSalaryDetail(d1, d2));
+  const balance = useRequest(redraw, fetchSalaryBalance);
+  const wait = useRequest(redraw, fetchWaitSalary);
+  const plans = useRequest(redraw, fetchSalaryPlans);
+  const detail = useRequest(redraw, () => fetchSalaryDetail(d1, d2));
 
   const openEntry = (entry: SalaryEntry) => {
     if (entry.code !== 'dmSalary') return;
-    void openSalaryOperations(getSalaryOperation(entry.docId)).catch((e: unknown) => reportFailure('salaries: operation', e));
+    void openSalaryOperations(fetchSalaryOperation(entry.docId)).catch((e: unknown) => reportFailure('salaries: operation', e));
   };
 
   return (

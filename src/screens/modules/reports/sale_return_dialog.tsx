@@ -14,7 +14,7 @@ import { kTitleStyle } from '../../../utils/constants';
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { useRedraw } from '../../../utils/use_request';
-import { cashboxOption, getCashboxes, sendReceipt, type Cashbox } from '../../../services/cashbox_requests';
+import { cashboxOption, fetchCashboxes, sendReceipt, type Cashbox } from '../../../services/cashbox_requests';
 import { returnSale, type RawId } from './reports_requests';
 import { enteredAmounts, offeredAmount, withinTotal } from './return_amounts';
 import './reports.css';
@@ -65,10 +65,10 @@ function SaleReturnDialog({ document, lines, close }: SaleReturnDialogProps) {
   const [note, setNote] = useState('');
   const [redraw, bump] = useRedraw();
   // The drop-down keeps the rows of the first answer; every later drawing asks again all the same.
-  const [firstCashboxes] = useState(() => getCashboxes(connection.firmId, connection.officeId).then(cashboxOptions));
+  const [firstCashboxes] = useState(() => fetchCashboxes(connection.firmId, connection.officeId).then(cashboxOptions));
   useEffect(() => {
     if (redraw === 0) return;
-    void getCashboxes(connection.firmId, connection.officeId).catch((e: unknown) => reportFailure('sale return: cash boxes', e));
+    void fetchCashboxes(connection.firmId, connection.officeId).catch((e: unknown) => reportFailure('sale return: cash boxes', e));
   }, [redraw, connection]);
   // Once the back office has booked the return, this dialog never sends it again.
   const booked = useRef(false);

@@ -8,7 +8,7 @@ import { lazyScreen } from '../../../utils/lazy_screen';
 import { defineScreen, useNavigator } from '../../../utils/navigation';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest } from '../../../utils/use_request';
-import { getActiveAudits, type Audit } from './revision_requests';
+import { fetchActiveAudits, type Audit } from './revision_requests';
 import { RevisionStates } from './revision_states';
 import './revision.css';
 
@@ -28,7 +28,7 @@ export function RevisionModule() {
   const search = useTextController();
   const searchText = useControllerText(search);
   const [redraw, bumpRedraw] = useRedraw();
-  const audits = useRequest(redraw, getActiveAudits);
+  const audits = useRequest(redraw, fetchActiveAudits);
 
   const open = (audit: Audit) =>
     void navigator

@@ -1,7 +1,7 @@
 // The requests of the stock revision: the open audits, one audit's lines and the update of one line.
 import { flagOf, type JsonMap, type RawId, rawIdOf, strictRowsOf, textOf } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
-import { getDocumentRows } from '../../../services/document_requests';
+import { fetchDocumentRows } from '../../../services/document_requests';
 
 export const ACTIVE_AUDITS_PATH = '/method/any/GetActiveAuditsByStock';
 export const AUDIT_LINE_UPDATE_PATH = '/method/documents/dtGoodsAudit/upd/';
@@ -29,7 +29,7 @@ export function auditOf(row: JsonMap): Audit {
 }
 
 /** The open audits; null when the answer yielded nothing. */
-export async function getActiveAudits(): Promise<Audit[] | null> {
+export async function fetchActiveAudits(): Promise<Audit[] | null> {
   const result = await ApiService.post(ACTIVE_AUDITS_PATH, { LanguageCode: 'ru' }, LIST_RESULT);
   return result === null ? null : strictRowsOf(result, ACTIVE_AUDITS_PATH, auditOf);
 }
@@ -80,8 +80,8 @@ export function auditLineOf(row: JsonMap): AuditLine {
 }
 
 /** An audit's lines; null when the answer yielded nothing. */
-export async function getAuditLines(auditId: string): Promise<AuditLine[] | null> {
-  const rows = await getDocumentRows(auditId);
+export async function fetchAuditLines(auditId: string): Promise<AuditLine[] | null> {
+  const rows = await fetchDocumentRows(auditId);
   return rows ? rows.map(auditLineOf) : null;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { reportFailure } from '../../../utils/report_failure';
 import { useRedraw, useRequest, type RequestState } from '../../../utils/use_request';
-import { getAuditLines, type AuditLine } from './revision_requests';
+import { fetchAuditLines, type AuditLine } from './revision_requests';
 
 export interface AuditLines {
   state: RequestState<AuditLine[] | null>;
@@ -39,7 +39,7 @@ export function useAuditLines(auditId: string): AuditLines {
   };
 
   const state = useRequest(redraw, () => {
-    const load = getAuditLines(auditId);
+    const load = fetchAuditLines(auditId);
     void load
       .then(
         (lines) => settle(redraw, lines),

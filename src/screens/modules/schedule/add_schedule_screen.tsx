@@ -21,7 +21,7 @@ import { defineScreen, useNavigator, type Navigator } from '../../../utils/navig
 import { reportFailure } from '../../../utils/report_failure';
 import { useAction } from '../../../utils/use_action';
 import { openDateTime, type DateRange } from './date_time_component';
-import { boxOptions, carOptions, stateOptions, saveAppointment, type AppointmentStatus, type Box, type ScheduleRow } from './schedule_requests';
+import { fetchBoxOptions, fetchCarOptions, fetchStateOptions, saveAppointment, type AppointmentStatus, type Box, type ScheduleRow } from './schedule_requests';
 import { tintOf } from './schedule_texts';
 import './add_schedule_screen.css';
 
@@ -93,7 +93,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   const failed = (where: string) => (e: unknown) => reportFailure(`schedule form: ${where}`, e);
 
   const chooseBox = async () => {
-    const option = await new PickerComponent().pickerFuture(navigator, 'Бокс', boxOptions(officeId));
+    const option = await new PickerComponent().pickerFuture(navigator, 'Бокс', fetchBoxOptions(officeId));
     if (option) setBox(option.box);
   };
 
@@ -104,7 +104,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   };
 
   const chooseCar = async (owner: Customer) => {
-    const option = await new PickerComponent().pickerFuture(navigator, 'Авто', carOptions(owner.id));
+    const option = await new PickerComponent().pickerFuture(navigator, 'Авто', fetchCarOptions(owner.id));
     if (!option) return;
     const picked = option.car;
     setCar(picked);
@@ -122,7 +122,7 @@ function AddScheduleScreenView({ item }: AddScheduleScreenProps) {
   };
 
   const chooseStatus = async () => {
-    const option = await new PickerComponent().pickerFuture(navigator, 'Статус', stateOptions());
+    const option = await new PickerComponent().pickerFuture(navigator, 'Статус', fetchStateOptions());
     if (option) setStatus(option.status);
   };
 

@@ -132,7 +132,7 @@ export interface BoxOption extends PickerOption {
   readonly box: Box;
 }
 
-export const boxOptions = async (officeId: string | null): Promise<BoxOption[]> =>
+export const fetchBoxOptions = async (officeId: string | null): Promise<BoxOption[]> =>
   listOf(await ApiService.post(STOCK_BOXES_PATH, boxesBody(officeId), LIST_RESULT), (row) => ({ ...namedOption(row), box: boxOf(row) }), STOCK_BOXES_PATH) ?? [];
 
 export function freeTimeBody(day: Date, boxId: string, intervalMin: number) {
@@ -170,7 +170,7 @@ export function carOptionOf(row: JsonMap): CarOption {
   return { ...namedOption(row), ...(plate !== null && { accent: `Гос. номер: ${plate}` }), car: Car.fromMap(row) };
 }
 
-export const carOptions = async (customerId: string | null): Promise<CarOption[]> =>
+export const fetchCarOptions = async (customerId: string | null): Promise<CarOption[]> =>
   listOf(await ApiService.post(CUSTOMER_CARS_PATH, carsBody(customerId), LIST_RESULT), carOptionOf, CUSTOMER_CARS_PATH) ?? [];
 
 export function statesBody() {
@@ -184,7 +184,7 @@ export interface StatusOption extends PickerOption {
 
 export const statusOf = (row: JsonMap): AppointmentStatus => ({ name: textOf(row, 'name'), code: rawIdOf(row, 'code'), colorWeb: textOf(row, 'color_web') });
 
-export const stateOptions = async (): Promise<StatusOption[]> =>
+export const fetchStateOptions = async (): Promise<StatusOption[]> =>
   listOf(await ApiService.post(ORDER_STATES_PATH, statesBody(), LIST_RESULT), (row) => ({ ...namedOption(row), status: statusOf(row) }), ORDER_STATES_PATH) ?? [];
 
 /** What the form holds when "Записать" is pressed. */
