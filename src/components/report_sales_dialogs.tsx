@@ -1,8 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { listOf, textOf, type JsonMap } from '../models/json';
-import { ApiService } from '../services/api_service';
-import { EMPLOYEES_PATH, employeesBody } from '../services/employee_requests';
+import { fetchEmployees } from '../services/employee_requests';
 import { useRedraw, useRequest } from '../utils/use_request';
 import { ApplyOrCancelComponent } from './apply_or_cancel_component';
 import './report_sales_dialogs.css';
@@ -37,17 +35,6 @@ export function ReportSalesFiltersDialog({ filters, close }: FiltersDialogProps)
       <ApplyOrCancelComponent onApply={() => close(copy)} onCancel={() => close()} />
     </div>
   );
-}
-
-interface Employee {
-  id: string | null;
-  name: string | null;
-}
-
-/** The employees to choose from; null when the answer yielded nothing. */
-async function fetchEmployees(): Promise<Employee[] | null> {
-  const result = await ApiService.post(EMPLOYEES_PATH, employeesBody());
-  return listOf(result, (row: JsonMap) => ({ id: textOf(row, 'id'), name: textOf(row, 'name') }), EMPLOYEES_PATH);
 }
 
 export interface UsersDialogProps {
