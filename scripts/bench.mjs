@@ -1,11 +1,9 @@
 // Start-up timings of the production build in Chromium with 4x CPU slowdown, against the
 // simulated back office: the splash screen's first paint and "Начать работу" → the dashboard's
 // figures, as medians over several runs, and the entry chunk's gzip size.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
 import { benchCart } from './bench_cart.mjs';
 import { benchChats } from './bench_chats.mjs';
 import { benchNavigation, timeTap } from './bench_navigation.mjs';
@@ -16,6 +14,7 @@ import { benchGoods } from './bench_goods.mjs';
 import { benchSale } from './bench_sale.mjs';
 import { benchNewSale } from './bench_new_sale.mjs';
 import { benchSchedule } from './bench_schedule.mjs';
+import { launchBenchBrowser, startBenchServers } from './bench_servers.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
 // Fewer runs per line (BENCH_RUNS=1) make a quick whole pass on a loaded machine; 5 is the default.
@@ -23,7 +22,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a whole number of at least 1, not "${process.env.BENCH_RUNS}"`);
 // A build of its own for each address, so that benches side by side never empty each other's build.
 const DIST = process.env.BENCH_DIST ?? `dist-bench-${HOST}`;
-const APP = `http://${HOST}:4174`;
 // BENCH_ONLY=goods,chats runs only the named groups (start, firms, cart, sale, newsale, schedule,
 // revision, goods, orders, reports, chats, navigation): a quicker pass while working on one screen.
 const GROUPS = ['start', 'firms', 'cart', 'sale', 'newsale', 'schedule', 'revision', 'goods', 'orders', 'reports', 'chats', 'navigation'];
@@ -31,26 +29,6 @@ const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((g) 
 const unknownGroup = ONLY.find((g) => !GROUPS.includes(g));
 if (unknownGroup) throw new Error(`BENCH_ONLY: no group "${unknownGroup}"; the groups are ${GROUPS.join(', ')}`);
 const runs = (group) => ONLY.includes(group);
-const BACKOFFICE = `http://${HOST}:8010`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return found;
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,36 +36,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_CENTRAL_SERVICE_URL: BACKOFFICE },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// Each server leads a process group of its own, so that stopping it stops npx's children too.
-const servers = [
-  spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, BACKOFFICE_HOST: HOST } }),
-  spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', HOST, '--port', '4174', '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true }),
-];
-const stop = () =>
-  servers.forEach((s) => {
-    try {
-      process.kill(-s.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  });
-process.on('exit', stop);
-// An interrupted bench still stops its servers, or the next run finds their ports taken.
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+const { app: APP, backoffice: BACKOFFICE, stop } = await startBenchServers({ host: HOST, dist: DIST });
 
 try {
-  await waitFor(`${BACKOFFICE}/__control/journal`);
-  await waitFor(APP);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchBrowser();
   const firstPaint = [];
   const startWork = [];
   const startWorkWall = [];

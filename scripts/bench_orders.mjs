@@ -4,28 +4,17 @@
 /* global document, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { framesText, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
 import { timeTap } from './bench_navigation.mjs';
-import { signIn } from './bench_session.mjs';
+import { pickDate, signIn } from './bench_session.mjs';
 
 const ORDERS = '/method/orders/GetOrderListDetails';
 
 const SCREEN = '.ion-page.orders-screen:not(.ion-page-hidden)';
-const pad = (n) => String(n).padStart(2, '0');
-const ymd = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 async function journal(backoffice) {
   return (await fetch(`${backoffice}/__control/journal`)).json();
 }
 
 /** Picks the "с" date through the screen's own picker. */
-async function pickFrom(page, date) {
-  await page.locator(SCREEN).getByRole('button', { name: /^с / }).click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-  await picker.waitFor();
-  await page.waitForFunction(() => document.querySelector('ion-modal.date-picker-modal ion-datetime')?.classList.contains('datetime-ready'));
-  await picker.evaluate((el, value) => (el.value = value), ymd(date));
-  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
-  await page.locator('ion-modal.date-picker-modal').waitFor({ state: 'detached' });
-}
 
 async function firstPageDrawn(page, cards) {
   await cards.first().waitFor({ state: 'attached', timeout: 30_000 });
@@ -58,7 +47,7 @@ async function oneRun(browser, { app, backoffice }, scroll) {
     const yearAgo = new Date();
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     await page.locator(SCREEN).locator('ion-toggle', { hasText: 'С учетом архива' }).click();
-    await pickFrom(page, yearAgo);
+    await pickDate(page, 'с', yearAgo);
     await firstPageDrawn(page, cards);
     const mark = (await journal(backoffice)).length;
 

@@ -4,10 +4,9 @@
 /* global document, localStorage -- the page.evaluate bodies run in the browser */
 import { timeTap } from './bench_navigation.mjs';
 import { framesText, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
-import { signIn } from './bench_session.mjs';
+import { openDatePicker, signIn, visibleScreen } from './bench_session.mjs';
 
 /** The screen on top of the home tab's stack (the other tabs' pages stay in the document). */
-const visibleScreen = (page) => page.locator('.ion-page:not(.ion-page-hidden):not(.tab-hidden):not(ion-modal .ion-page):not(.tab-hidden .ion-page)').last();
 
 const REPORT = '/method/reports/ReportSales';
 const RETURN = '/method/cart/SaleReturnFast';
@@ -18,16 +17,6 @@ const control = (backoffice, route, body) =>
   fetch(`${backoffice}/__control/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 const journal = async (backoffice) => (await fetch(`${backoffice}/__control/journal`)).json();
 
-async function pickDate(page, side, date) {
-  await visibleScreen(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-  await picker.waitFor();
-  await page.waitForFunction(() => document.querySelector('ion-modal.date-picker-modal ion-datetime')?.classList.contains('datetime-ready'));
-  const pad = (n) => String(n).padStart(2, '0');
-  await picker.evaluate((el, value) => (el.value = value), `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`);
-  const ok = page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' });
-  return ok;
-}
 
 async function openReport(browser, app, backoffice) {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
@@ -51,10 +40,10 @@ async function monthRun(browser, { app, backoffice }, scroll) {
     await control(backoffice, 'fault', { path: REPORT, kind: 'empty-array' });
     const monthAgo = new Date();
     monthAgo.setDate(monthAgo.getDate() - 30);
-    await (await pickDate(page, 'с', monthAgo)).click();
+    await (await openDatePicker(page, 'с', monthAgo)).click();
     await cards.first().waitFor({ state: 'detached', timeout: 30_000 });
     await control(backoffice, 'faults/clear', {});
-    const ok = await pickDate(page, 'по', new Date());
+    const ok = await openDatePicker(page, 'по', new Date());
     if (process.env.BENCH_DEBUG) {
       const started = Date.now();
       page.on('request', (r) => r.url().endsWith(REPORT) && console.log('request', Date.now() - started));

@@ -5,14 +5,12 @@
 // TRACE_NO_BUILD=1 reuses the last trace build; TRACE_OUT=file keeps the raw trace.
 /* global window, document, performance, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { chromium } from 'playwright';
-import { signIn } from './bench_session.mjs';
+import { launchBenchBrowser, startBenchServers } from './bench_servers.mjs';
+import { pickDate, signIn, visibleScreen } from './bench_session.mjs';
 
-const visibleScreen = (page) => page.locator('.ion-page:not(.ion-page-hidden):not(.tab-hidden):not(ion-modal .ion-page):not(.tab-hidden .ion-page)').last();
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.30';
 const WHAT = process.argv[2] ?? 'goods';
@@ -21,52 +19,10 @@ const DIST = `dist-bench-trace-${HOST}`;
 const APP = `http://${HOST}:4174`;
 const BACKOFFICE = `http://${HOST}:8010`;
 
-if (!process.env.TRACE_NO_BUILD || !existsSync(DIST)) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CENTRAL_SERVICE_URL: BACKOFFICE },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-const servers = [
-  spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, BACKOFFICE_HOST: HOST } }),
-  spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', HOST, '--port', '4174', '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true }),
-];
-const stop = () =>
-  servers.forEach((s) => {
-    try {
-      process.kill(-s.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  });
-process.on('exit', stop);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
+const { stop } = await startBenchServers({ host: HOST, dist: DIST, sourcemap: true, reuseBuild: Boolean(process.env.TRACE_NO_BUILD) });
 const control = (route, body) =>
   fetch(`${BACKOFFICE}/__control/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
-const ymd = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-async function pick(page, side, date) {
-  await visibleScreen(page).getByRole('button', { name: new RegExp(`^${side} `) }).click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-  await picker.waitFor();
-  await page.waitForFunction(() => document.querySelector('ion-modal.date-picker-modal ion-datetime')?.classList.contains('datetime-ready'));
-  await picker.evaluate((el, value) => (el.value = value), ymd(date));
-  await page.locator('ion-modal.date-picker-modal').getByRole('button', { name: 'ОК' }).click();
-  await page.locator('ion-modal.date-picker-modal').waitFor({ state: 'detached' });
-}
 
 /** Opens the list as the bench does; answers how to scroll it for `ms`. */
 async function open(page) {
@@ -91,7 +47,7 @@ async function open(page) {
     const yearAgo = new Date();
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     await page.locator(screen).locator('ion-toggle', { hasText: 'С учетом архива' }).click();
-    await pick(page, 'с', yearAgo);
+    await pickDate(page, 'с', yearAgo);
     await page.locator(`${screen} .order-card`).first().waitFor({ timeout: 30_000 });
     await page.locator(`${screen} .paged-list-centre`).waitFor({ state: 'detached', timeout: 30_000 });
     selector = `${screen} ion-content.orders-list`;
@@ -101,7 +57,7 @@ async function open(page) {
     await visibleScreen(page).locator('.report-card').first().waitFor({ timeout: 30_000 });
     const monthAgo = new Date();
     monthAgo.setDate(monthAgo.getDate() - 30);
-    await pick(page, 'с', monthAgo);
+    await pickDate(page, 'с', monthAgo);
     await page.waitForFunction(() => document.querySelectorAll('.report-sales-list .report-card').length > 10, null, { timeout: 60_000 });
     await page.waitForTimeout(2000);
     selector = 'ion-content.report-sales-list';
@@ -162,14 +118,9 @@ const top = (map, n, total) =>
     .join('\n');
 
 try {
-  await waitFor(`${BACKOFFICE}/__control/journal`);
-  await waitFor(APP);
   await control('reset');
   if (WHAT === 'reports') await control('report-sales', { docsPerDay: 200 });
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchBrowser();
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await signIn(page, APP);
