@@ -1,9 +1,9 @@
 // The cart's bench: on a cart of 200 lines filled through the back office, "Подтвердить" in the
 // search sheet → the added line drawn in the cart, and the longest task while the cart scrolls.
-/* global window, document, localStorage, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
+/* global window, document, performance, Element, MutationObserver, requestAnimationFrame -- the page.evaluate bodies run in the browser */
 import { post } from './bench_backoffice.mjs';
 import { framesText, medianRun, readFrames, scrollWhole, watchFrames } from './bench_frames.mjs';
-import { signIn } from './bench_session.mjs';
+import { signedInWithCart } from './bench_checkout.mjs';
 
 const CART_LINES = 200;
 // Words of the goods families: each search answers at most 50 rows, so several gather 200.
@@ -31,14 +31,7 @@ async function rowsInStock(backoffice, officeId, count) {
 
 /** One run: answers the confirm-to-line time, the longest task while scrolling, and the journal's counts. */
 async function oneRun(browser, { app, backoffice }) {
-  await fetch(`${backoffice}/__control/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ru-RU', hasTouch: true, isMobile: true });
-  try {
-    const page = await context.newPage();
-    await signIn(page, app);
-    const base = JSON.parse(JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.base'))));
-    const officeId = JSON.parse(base.office).id;
-    const firmId = JSON.parse(base.firm).id;
+  const { context, page, filled } = await signedInWithCart(browser, { app, backoffice }, async (backoffice, officeId, firmId) => {
     const rows = await rowsInStock(backoffice, officeId, CART_LINES + 1);
     const added = rows.pop();
     for (const row of rows) {
@@ -47,10 +40,10 @@ async function oneRun(browser, { app, backoffice }) {
         FirmID: firmId, StockID: officeId, PlaceID: row.id_rbStockStoragePlace, note: '', isHideArticleCode: 0, LanguageCode: 'ru',
       });
     }
-    const journalBefore = (await (await fetch(`${backoffice}/__control/journal`)).json()).length;
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { added, journalBefore: (await (await fetch(`${backoffice}/__control/journal`)).json()).length };
+  });
+  const { added, journalBefore } = filled;
+  try {
     await page.locator('.home-module', { hasText: 'Корзина' }).click();
     const cart = page.locator('.ion-page.cart-module:not(.ion-page-hidden)');
     // The list draws the lines near the view; its length tells that all have come.
