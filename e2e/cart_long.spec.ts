@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import { backoffice } from './support/backoffice';
+import { swipeLeft } from './support/gestures';
 import { connection, openSignedIn } from './support/signed_in';
 import { cartOf, cartScreen as cart, expectExactly, journalMark, RETAIL, sentSince, storedCustomer } from './support/sales';
 
@@ -21,16 +22,6 @@ async function scroller(page: Page): Promise<Locator> {
 
 const scrollTop = async (content: Locator): Promise<number> =>
   content.evaluate(async (el) => (await (el as Scrolling).getScrollElement()).scrollTop);
-
-async function swipeLeft(page: Page, line: Locator): Promise<void> {
-  const box = await line.boundingBox();
-  if (!box) throw new Error('no line to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 5, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 5 - (step * (box.width - 20)) / 10, y);
-  await page.mouse.up();
-}
 
 test.describe('a long cart', () => {
   test.beforeEach(async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** A swipe of a card from its right edge towards the left, as a finger opens its end options. */
+/** A swipe of a card from its right edge towards the left, as a finger swipes it away. */
 export async function swipeLeft(page: Page, card: Locator): Promise<void> {
   const box = await card.boundingBox();
   if (!box) throw new Error('no card to swipe');
