@@ -80,7 +80,8 @@ function HomeDashboard() {
   const navigator = useNavigator();
   const [redraw, bump] = useRedraw();
   const [base] = useState(() => PreferencesService.receiveBase() ?? new Base());
-  const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[]>([]);
+  // null until the menu is read: the grid and its settings button then draw together, after the first frame.
+  const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[] | null>(null);
   const [paymentsRow, setPaymentsRow] = useState<DayPayments>(NO_PAYMENTS);
   const [salesRow, setSalesRow] = useState<DaySales>(NO_SALES);
 
@@ -199,12 +200,14 @@ function HomeDashboard() {
             </div>
           )}
 
-          <div className="home-scroll">
-            <ModuleGrid entries={visibleMenu} onOpen={opening.run} />
-            <IonButton className="home-settings-button" onClick={() => openingMenu.run()}>
-              Настройка главного экрана
-            </IonButton>
-          </div>
+          {visibleMenu && (
+            <div className="home-scroll">
+              <ModuleGrid entries={visibleMenu} onOpen={opening.run} />
+              <IonButton className="home-settings-button" onClick={() => openingMenu.run()}>
+                Настройка главного экрана
+              </IonButton>
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
