@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import bgTopLeft from '@assets/images/bg_top_left.svg';
 import menuIcon from '@assets/images/menu.svg';
 import userIcon from '@assets/images/user.svg';
@@ -80,16 +80,14 @@ function HomeDashboard() {
   const navigator = useNavigator();
   const [redraw, bump] = useRedraw();
   const [base] = useState(() => PreferencesService.receiveBase() ?? new Base());
-  // null until the menu is read: the grid and its settings button then draw together, after the first frame.
-  const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[] | null>(null);
+  const [visibleMenu, setVisibleMenu] = useState<readonly MenuEntry[]>([]);
   const [paymentsRow, setPaymentsRow] = useState<DayPayments>(NO_PAYMENTS);
   const [salesRow, setSalesRow] = useState<DaySales>(NO_SALES);
 
   const getMenu = useCallback(
     () =>
       ensureMenu().then((entries) => {
-        // The grid draws in the background, so that it never holds back the day's figures.
-        startTransition(() => setVisibleMenu(entries.filter((entry) => entry.status)));
+        setVisibleMenu(entries.filter((entry) => entry.status));
         bump();
       }),
     [bump],
@@ -200,14 +198,12 @@ function HomeDashboard() {
             </div>
           )}
 
-          {visibleMenu && (
-            <div className="home-scroll">
-              <ModuleGrid entries={visibleMenu} onOpen={opening.run} />
-              <IonButton className="home-settings-button" onClick={() => openingMenu.run()}>
-                Настройка главного экрана
-              </IonButton>
-            </div>
-          )}
+          <div className="home-scroll">
+            <ModuleGrid entries={visibleMenu} onOpen={opening.run} />
+            <IonButton className="home-settings-button" onClick={() => openingMenu.run()}>
+              Настройка главного экрана
+            </IonButton>
+          </div>
         </div>
       </IonContent>
     </IonPage>
