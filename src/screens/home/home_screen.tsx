@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import bgTopLeft from '@assets/images/bg_top_left.svg';
 import menuIcon from '@assets/images/menu.svg';
 import userIcon from '@assets/images/user.svg';
@@ -56,6 +56,24 @@ function reportBody(label: string, value: string) {
     </div>
   );
 }
+
+// Drawn again only when the entries change, not at each figure that arrives.
+const ModuleGrid = memo(function ModuleGrid({ entries, onOpen }: { entries: readonly MenuEntry[]; onOpen: (entry: MenuEntry) => void }) {
+  return (
+    <div className="home-grid">
+      {entries.map((entry) => {
+        const module = moduleOf(entry);
+        if (!module) return null;
+        return (
+          <button type="button" key={entry.id} className="home-module" onClick={() => onOpen(entry)}>
+            <img src={assetUrl(module.icon)} alt="" decoding="async" />
+            <span>{module.title}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 /** The dashboard: the employee, the salary, today's figures of the firm and the module grid. */
 function HomeDashboard() {
@@ -181,18 +199,7 @@ function HomeDashboard() {
           )}
 
           <div className="home-scroll">
-            <div className="home-grid">
-              {visibleMenu.map((entry) => {
-                const module = moduleOf(entry);
-                if (!module) return null;
-                return (
-                  <button type="button" key={entry.id} className="home-module" onClick={() => opening.run(entry)}>
-                    <img src={assetUrl(module.icon)} alt="" decoding="async" />
-                    <span>{module.title}</span>
-                  </button>
-                );
-              })}
-            </div>
+            <ModuleGrid entries={visibleMenu} onOpen={opening.run} />
             <IonButton className="home-settings-button" onClick={() => openingMenu.run()}>
               Настройка главного экрана
             </IonButton>
