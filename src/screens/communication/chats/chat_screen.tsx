@@ -2,7 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import fileIcon from '@assets/images/file.svg';
 import { closeCircle } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { chooseAction } from '../../../components/action_sheet_component';
 import { HeaderComponent } from '../../../components/header_component';
 import { openPhotoGallery } from '../../../components/photo_gallery_component';
@@ -105,10 +105,9 @@ export default function ChatScreen({ chat }: { chat: ChatRow }) {
   const history = usePagedList(fetchPage, { pageSize: PAGE_SIZE, reversed: store });
   const { rows: messages, status, newestChanged } = history;
   const isLoading = status === 'loading' && messages.length > 0;
-  // The first page is drawn at once; later ones in the background, a slice between frames, so that
-  // the 25 cards of a page never make one long frame.
-  const deferred = useDeferredValue(messages);
-  const drawn = deferred.length === 0 ? messages : deferred;
+  // Every page is drawn in the commit that brings it: drawn in the background, a page could land
+  // while the older view still stood at the top, and that view then asked for the page after it.
+  const drawn = messages;
   /** The load at opening, settled; refreshes merge after it, so that its messages never count as new ones. */
   const [firstPage] = useState(() => {
     let settle = () => {};
