@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { reportFailure } from '../utils/report_failure';
+import './card_swipe.css';
 
 /** The share of the card's width past which a released swipe lets the card go. */
 const DISMISS_SHARE = 0.4;
@@ -18,6 +19,8 @@ export interface CardSwipe {
   /** How far the card has moved left, in px (0 or less). */
   offset: number;
   dragging: boolean;
+  /** The card's swipe classes: it follows the finger while dragged and eases back or away after. */
+  className: string;
   handlers: {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;
     onPointerMove: (event: PointerEvent<HTMLElement>) => void;
@@ -46,6 +49,7 @@ export function useCardSwipe(dismiss: () => Promise<boolean>): CardSwipe {
   return {
     offset,
     dragging,
+    className: dragging ? 'card-swipe card-swipe--dragging' : 'card-swipe',
     swallowClick: () => {
       const was = swiped.current;
       swiped.current = false;

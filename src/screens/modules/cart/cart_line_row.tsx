@@ -36,7 +36,7 @@ function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProp
   // The card is the row's only element besides its texts: the grid places them (the bin is the row's background).
   return (
     <div
-      className={'cart-line' + (swipe.dragging ? ' cart-line--dragging' : '')}
+      className={`cart-line ${swipe.className}`}
       role="button"
       tabIndex={0}
       style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}

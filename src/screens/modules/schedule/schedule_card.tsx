@@ -38,7 +38,7 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
   return (
     <div className="schedule-card">
       <div
-        className={'schedule-card__slide' + (swipe.dragging ? ' schedule-card__slide--dragging' : '')}
+        className={`schedule-card__slide ${swipe.className}`}
         role="button"
         tabIndex={0}
         style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
