@@ -92,3 +92,26 @@ export function useCardSwipe(dismiss: () => Promise<boolean>): CardSwipe {
     },
   };
 }
+
+/**
+ * The card swipe of a list whose cards a swipe deletes: `confirmDelete` is asked one question at a
+ * time however the card is swiped meanwhile, and `onDeleted` runs only on a yes. A failed question
+ * keeps the card.
+ */
+export function useSwipeToDelete(confirmDelete: () => Promise<boolean>, onDeleted: () => void, failureContext: string): CardSwipe {
+  const asking = useRef(false);
+  return useCardSwipe(async () => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      const yes = await confirmDelete();
+      if (yes) onDeleted();
+      return yes;
+    } catch (error) {
+      reportFailure(failureContext, error);
+      return false;
+    } finally {
+      asking.current = false;
+    }
+  });
+}

@@ -1,7 +1,6 @@
-import { memo, useRef } from 'react';
-import { useCardSwipe } from '../../../components/card_swipe';
+import { memo } from 'react';
+import { useSwipeToDelete } from '../../../components/card_swipe';
 import { sameCartLine, type CartLine } from './cart_requests';
-import { reportFailure } from '../../../utils/report_failure';
 
 interface CartLineRowProps {
   line: CartLine;
@@ -16,22 +15,7 @@ interface CartLineRowProps {
  * plain elements with a swipe of their own: a block of ten cards mounts within a scrolling frame.
  */
 function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProps) {
-  const asking = useRef(false);
-  const swipe = useCardSwipe(async () => {
-    // One question at a time, however the card is swiped meanwhile.
-    if (asking.current) return false;
-    asking.current = true;
-    try {
-      const yes = await confirmDelete();
-      if (yes) onDeleted(line);
-      return yes;
-    } catch (error) {
-      reportFailure('cart_line_row: ask', error);
-      return false;
-    } finally {
-      asking.current = false;
-    }
-  });
+  const swipe = useSwipeToDelete(confirmDelete, () => onDeleted(line), 'cart_line_row: ask');
 
   // The card is the row's only element besides its texts: the grid places them (the bin is the row's background).
   return (

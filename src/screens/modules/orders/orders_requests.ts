@@ -1,4 +1,4 @@
-import type { GoodsLine } from '../../../models/goods_line';
+import { goodsLineOf, type GoodsLine } from '../../../models/goods_line';
 import { decimalOf, firstRow, listOf, textOf, type JsonMap } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { searchCounterparts } from '../../../services/counterparts_requests';
@@ -148,13 +148,7 @@ export interface OrderLine extends GoodsLine {
 
 export function orderLineOf(row: JsonMap): OrderLine {
   return {
-    name: textOf(row, 'name'),
-    artCode: textOf(row, 'art_code'),
-    artBrand: textOf(row, 'art_brand'),
-    shelf: textOf(row, 'StoragePlaceName'),
-    qty: textOf(row, 'qty'),
-    cost: textOf(row, 'cost'),
-    total: textOf(row, 'total'),
+    ...goodsLineOf(row),
     stateName: textOf(row, 'StateName'),
     // An absent or unreadable colour gives the grey card of black at 10 %.
     tint: tint(textOf(row, 'color_web'), 0.1, '#000000'),

@@ -1,6 +1,6 @@
 // The reports' own requests: the salary plans, detail and one operation, the sales report's
 // documents and lines, a sale's return and the division of a sold line.
-import type { GoodsLine } from '../../../models/goods_line';
+import { goodsLineOf, type GoodsLine } from '../../../models/goods_line';
 import { firstRow, type JsonMap, listOf, type RawId, rawIdOf, rowsOf, textOf } from '../../../models/json';
 import { ApiService, LIST_RESULT } from '../../../services/api_service';
 import { SALARY_PATH } from '../../../services/salary_requests';
@@ -164,13 +164,7 @@ function documentOf(row: JsonMap): SaleDocument {
 
 function lineOf(row: JsonMap): SoldReportLine {
   return {
-    name: textOf(row, 'name'),
-    artCode: textOf(row, 'art_code'),
-    artBrand: textOf(row, 'art_brand'),
-    shelf: textOf(row, 'StoragePlaceName'),
-    qty: textOf(row, 'qty'),
-    cost: textOf(row, 'cost'),
-    total: textOf(row, 'total'),
+    ...goodsLineOf(row),
     lineId: textOf(row, 'id_dt'),
     docId: rawIdOf(row, 'id_jrDocs'),
   };

@@ -1,7 +1,6 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { CardPhoneButton } from '../../../components/card_phone_button';
-import { reportFailure } from '../../../utils/report_failure';
-import { useCardSwipe } from '../../../components/card_swipe';
+import { useSwipeToDelete } from '../../../components/card_swipe';
 import type { ScheduleRow } from './schedule_requests';
 import { cardDateText, tintOf } from './schedule_texts';
 import './schedule_card.css';
@@ -16,22 +15,7 @@ interface ScheduleCardProps {
 
 /** One appointment; a swipe from the right edge towards the left offers to delete it. */
 function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCardProps) {
-  const asking = useRef(false);
-  const swipe = useCardSwipe(async () => {
-    // One question at a time, however the card is swiped meanwhile.
-    if (asking.current) return false;
-    asking.current = true;
-    try {
-      const yes = await confirmDelete();
-      if (yes) onDeleted(row);
-      return yes;
-    } catch (error) {
-      reportFailure('schedule card: delete', error);
-      return false;
-    } finally {
-      asking.current = false;
-    }
-  });
+  const swipe = useSwipeToDelete(confirmDelete, () => onDeleted(row), 'schedule card: delete');
 
   const phone = row.phone ?? '';
   // Few elements per card, the bin drawn by the card's own background: a block of ten mounts in a scrolling frame.
