@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { reportFailure } from '../utils/report_failure';
 import './windowed_list.css';
@@ -200,8 +201,12 @@ export function WindowedList<T>({
     latest.current = { shown, nearEndPx };
   });
 
-  /** Reads where the view stands over the list; state changes only when the window would. */
-  const readView = useCallback(() => {
+  /**
+   * Reads where the view stands over the list; state changes only when the window would. Read in a
+   * frame callback, the new window is drawn before that frame paints: scheduled for later, its
+   * render ran in tasks that held the next frame back.
+   */
+  const readView = useCallback((inFrame = false) => {
     const element = list.current;
     const area = scrollArea.current;
     if (!element || !area) return;
@@ -211,7 +216,9 @@ export function WindowedList<T>({
     const next = { start: reversed ? inner.bottom - outer.bottom : outer.top - inner.top, size: outer.height };
     memory.setView(next);
     const { shown: current, nearEndPx: slack } = latest.current;
-    if (!sameWindow(windowOf(memory.geometry(), next, slack), current)) setView(next);
+    if (sameWindow(windowOf(memory.geometry(), next, slack), current)) return;
+    if (inFrame) flushSync(() => setView(next));
+    else setView(next);
   }, [reversed, memory]);
 
   // One observer for the rows drawn: their heights, kept by row key, size the spacers once they leave.
@@ -250,7 +257,7 @@ export function WindowedList<T>({
     if (frame.current === 0)
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
-        readView();
+        readView(true);
       });
   }, [readView]);
 
