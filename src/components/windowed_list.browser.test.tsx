@@ -68,6 +68,19 @@ describe('the windowed list', () => {
     expect(nearCalls.at(-1)).toBe(true);
   });
 
+  it('draws the window a scroll reaches within the frame that reads it, before that frame paints', async () => {
+    await render(<Harness initial={items(1, 1000)} />);
+    await act(frames);
+    // A listener added after the list's own runs after it, and so does the frame callback it asks for.
+    const seenInFrame = new Promise<(string | null)[]>((resolve) =>
+      scroller().addEventListener('scroll', () => requestAnimationFrame(() => resolve(drawnIds())), { once: true }),
+    );
+    scroller().scrollTop = 25_000;
+    const drawn = await seenInFrame;
+    expect(drawn).toContain('r501');
+    expect(drawn).not.toContain('r1');
+  });
+
   it('sizes the spacers by the measured heights, so that rows drawn again stand where they stood', async () => {
     // Estimated at 20, drawn at 80: once measured, a row keeps its place when the window leaves and comes back.
     await render(<Harness initial={items(1, 300, 80)} estimate={20} />);
