@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { reportFailure } from '../utils/report_failure';
 import './card_swipe.css';
 
@@ -15,20 +15,19 @@ interface Drag {
   sideways: boolean | null;
 }
 
+interface SwipeHandlers {
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: () => void;
+}
+
+/** The swiped element's props: its swipe classes, its offset while dragged, the handlers, and a click that is a tap unless it ends a swipe. */
+export type CardSwipeProps = SwipeHandlers & { className: string; style: CSSProperties | undefined; onClick: () => void };
+
 export interface CardSwipe {
-  /** How far the card has moved left, in px (0 or less). */
-  offset: number;
-  dragging: boolean;
-  /** The card's swipe classes: it follows the finger while dragged and eases back or away after. */
-  className: string;
-  handlers: {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => void;
-    onPointerMove: (event: PointerEvent<HTMLElement>) => void;
-    onPointerUp: (event: PointerEvent<HTMLElement>) => void;
-    onPointerCancel: () => void;
-  };
-  /** Whether the click that ends a pointer press belongs to a swipe, not a tap. */
-  swallowClick: () => boolean;
+  /** The props of the element that follows the finger: `className` is its own class, the swipe's are added. */
+  cardProps: (className: string, onTap: () => void) => CardSwipeProps;
 }
 
 /**
@@ -46,50 +45,58 @@ export function useCardSwipe(dismiss: () => Promise<boolean>): CardSwipe {
     if (!(await dismiss())) setOffset(0);
   };
 
-  return {
-    offset,
-    dragging,
-    className: dragging ? 'card-swipe card-swipe--dragging' : 'card-swipe',
-    swallowClick: () => {
-      const was = swiped.current;
+  // The card follows the finger while dragged and eases back or away after.
+  const className = dragging ? 'card-swipe card-swipe--dragging' : 'card-swipe';
+  // Whether the click that ends a pointer press belongs to a swipe, not a tap.
+  const swallowClick = () => {
+    const was = swiped.current;
+    swiped.current = false;
+    return was;
+  };
+  const handlers: SwipeHandlers = {
+    onPointerDown: (event) => {
       swiped.current = false;
-      return was;
+      drag.current = { x: event.clientX, y: event.clientY, width: event.currentTarget.offsetWidth, sideways: null };
     },
-    handlers: {
-      onPointerDown: (event) => {
-        swiped.current = false;
-        drag.current = { x: event.clientX, y: event.clientY, width: event.currentTarget.offsetWidth, sideways: null };
-      },
-      onPointerMove: (event) => {
-        const current = drag.current;
-        if (!current) return;
-        const dx = event.clientX - current.x;
-        const dy = event.clientY - current.y;
-        if (current.sideways === null) {
-          if (Math.hypot(dx, dy) < SLOP_PX) return;
-          current.sideways = dx < 0 && Math.abs(dx) > Math.abs(dy);
-          if (!current.sideways) return;
-          swiped.current = true;
-          event.currentTarget.setPointerCapture(event.pointerId);
-          setDragging(true);
-        }
-        if (current.sideways) setOffset(Math.min(0, dx));
-      },
-      onPointerUp: (event) => {
-        const current = drag.current;
-        drag.current = null;
-        if (!current?.sideways) return;
-        setDragging(false);
-        const dx = event.clientX - current.x;
-        if (-dx > current.width * DISMISS_SHARE) void settle(current.width).catch((e: unknown) => reportFailure('card swipe', e));
-        else setOffset(0);
-      },
-      onPointerCancel: () => {
-        drag.current = null;
-        setDragging(false);
-        setOffset(0);
-      },
+    onPointerMove: (event) => {
+      const current = drag.current;
+      if (!current) return;
+      const dx = event.clientX - current.x;
+      const dy = event.clientY - current.y;
+      if (current.sideways === null) {
+        if (Math.hypot(dx, dy) < SLOP_PX) return;
+        current.sideways = dx < 0 && Math.abs(dx) > Math.abs(dy);
+        if (!current.sideways) return;
+        swiped.current = true;
+        event.currentTarget.setPointerCapture(event.pointerId);
+        setDragging(true);
+      }
+      if (current.sideways) setOffset(Math.min(0, dx));
     },
+    onPointerUp: (event) => {
+      const current = drag.current;
+      drag.current = null;
+      if (!current?.sideways) return;
+      setDragging(false);
+      const dx = event.clientX - current.x;
+      if (-dx > current.width * DISMISS_SHARE) void settle(current.width).catch((e: unknown) => reportFailure('card swipe', e));
+      else setOffset(0);
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      setDragging(false);
+      setOffset(0);
+    },
+  };
+  return {
+    cardProps: (own, onTap) => ({
+      className: `${own} ${className}`,
+      style: offset ? { transform: `translateX(${offset}px)` } : undefined,
+      ...handlers,
+      onClick: () => {
+        if (!swallowClick()) onTap();
+      },
+    }),
   };
 }
 

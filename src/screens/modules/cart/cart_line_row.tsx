@@ -20,14 +20,9 @@ function CartLineCard({ line, onTap, confirmDelete, onDeleted }: CartLineRowProp
   // The card is the row's only element besides its texts: the grid places them (the bin is the row's background).
   return (
     <div
-      className={`cart-line ${swipe.className}`}
       role="button"
       tabIndex={0}
-      style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
-      {...swipe.handlers}
-      onClick={() => {
-        if (!swipe.swallowClick()) onTap(line);
-      }}
+      {...swipe.cardProps('cart-line', () => onTap(line))}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();

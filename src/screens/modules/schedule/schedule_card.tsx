@@ -22,14 +22,9 @@ function ScheduleCardView({ row, onOpen, confirmDelete, onDeleted }: ScheduleCar
   return (
     <div className="schedule-card">
       <div
-        className={`schedule-card__slide ${swipe.className}`}
         role="button"
         tabIndex={0}
-        style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
-        {...swipe.handlers}
-        onClick={() => {
-          if (!swipe.swallowClick()) onOpen(row);
-        }}
+        {...swipe.cardProps('schedule-card__slide', () => onOpen(row))}
       >
         <div className="schedule-card__body" style={{ background: tintOf(row.status.colorWeb, 0.3) }}>
           <div className="schedule-card__line">
